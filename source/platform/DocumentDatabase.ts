@@ -1,0 +1,91 @@
+import idbAdapter from 'pouchdb-adapter-idb';
+import PouchDB from 'pouchdb-core';
+
+PouchDB.plugin(idbAdapter);
+
+const TRANSACTION_ABORTED = 'indexed_db_went_bad';
+
+/** A document as it is written. Without `_rev` it is new; with `_deleted` it is a deletion mark. */
+export interface Document {
+  _id: string;
+  _rev?: string;
+  _deleted?: true;
+  data?: unknown;
+}
+
+/** The winning revision of a document that is not deleted. */
+export interface StoredDocument extends Document {
+  _rev: string;
+  _attachments?: object;
+  /** The live revisions that lost to this one. */
+  _conflicts?: string[];
+}
+
+export interface Cancelable {
+  cancel(): void;
+}
+
+/** A database of documents on this device. */
+export class DocumentDatabase {
+  /** For the platform layer only, which `onReopened` tells when it has been replaced. */
+  pouch: PouchDB.Database<Pick<Document, 'data'>>;
+  onReopened: (() => void) | undefined;
+
+  constructor(private readonly name: string) {
+    this.pouch = this.open();
+  }
+
+  /** The documents whose identifiers lie between the two keys, both included. */
+  async readRange(startkey: string, endkey: string): Promise<StoredDocument[]> {
+    const { rows } = await this.pouch.allDocs({ startkey, endkey, include_docs: true });
+    return rows.flatMap((row) => row.doc ?? []);
+  }
+
+  /** The documents with these identifiers, as far as they exist, each with its conflicts. */
+  async read(keys: string[]): Promise<StoredDocument[]> {
+    if (keys.length === 0) return [];
+    const { rows } = await this.pouch.allDocs({ keys, include_docs: true, conflicts: true });
+    return rows.flatMap((row) => ('doc' in row && row.doc) || []);
+  }
+
+  /**
+   * Writes the documents in one transaction and answers with their new revisions, in order. The
+   * database refuses documents one by one: this then fails, although the others are written.
+   */
+  async write(documents: Document[]): Promise<string[]> {
+    const results = await this.pouch.bulkDocs(documents).catch(async (error) => {
+      if (error.name === TRANSACTION_ABORTED) await this.reopen();
+      throw error;
+    });
+    return results.map((result) => {
+      if ('ok' in result) return result.rev;
+      throw result;
+    });
+  }
+
+  /** Reports every change from now on. */
+  watch(onChange: () => void, onError: (error: unknown) => void): Cancelable {
+    return this.pouch
+      .changes({ since: 'now', live: true })
+      .on('change', onChange)
+      .on('error', onError);
+  }
+
+  destroy(): Promise<void> {
+    return this.pouch.destroy();
+  }
+
+  private open(): typeof this.pouch {
+    return new PouchDB(this.name, { auto_compaction: true });
+  }
+
+  /**
+   * After one aborted transaction (on a full disk, say) the library closes its connection for
+   * good. Without a new one, no second try and no load would work until the next start.
+   */
+  private async reopen(): Promise<void> {
+    await this.pouch.close();
+    this.pouch = this.open();
+    this.onReopened?.();
+  }
+}

@@ -1,0 +1,21 @@
+import german from '../../assets/resources/de.json';
+
+// Read once: a change of the device's language shows at the next start.
+const locale = new Intl.Locale(globalThis.navigator?.language ?? 'en');
+const shortDate = new Intl.DateTimeFormat(locale, { dateStyle: 'short' });
+
+export const localeName = locale.baseName;
+
+/** The language of the app's texts. */
+export const textLanguage = locale.language === 'de' || locale.region === 'DE' ? 'de' : 'en';
+
+const table = new Map(textLanguage === 'de' ? Object.entries(german) : []);
+
+/** The translation of an English text, or the text itself where there is none. */
+export function lookUp(key: string): string {
+  return table.get(key) ?? key;
+}
+
+export function formatShortDate(time: number): string {
+  return shortDate.format(time);
+}

@@ -1,0 +1,100 @@
+import httpAdapter from 'pouchdb-adapter-http';
+import PouchDB from 'pouchdb-core';
+import replication from 'pouchdb-replication';
+import type { Cancelable, DocumentDatabase } from './DocumentDatabase.ts';
+
+PouchDB.plugin(httpAdapter).plugin(replication);
+
+const FIRST_RETRY_MS = 1000;
+const LONGEST_RETRY_MS = 20_000;
+const PROBE_TIMEOUT_MS = 20_000;
+
+/** Resolves the percent escapes. A percent sign that begins none stands for itself. */
+function unescapeLogin(text: string): string {
+  return text.replace(/(?:%[0-9a-f]{2})+/gi, (escapes) => {
+    try {
+      return decodeURIComponent(escapes);
+    } catch {
+      return escapes;
+    }
+  });
+}
+
+function parseWebAddress(address: string): URL | undefined {
+  try {
+    return /^\s*https?:\/\//i.test(address) ? new URL(address) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A database on a server that speaks the CouchDB replication protocol. */
+export class RemoteDatabase {
+  /** A handle on the database at an http or https address; none for any other text. */
+  static open(address: string): RemoteDatabase | undefined {
+    const url = parseWebAddress(address);
+    return url && new RemoteDatabase(url);
+  }
+
+  private readonly pouch: PouchDB.Database & { fetch: typeof fetch };
+
+  private constructor({ origin, pathname, username, password }: URL) {
+    // The login stays out of the name, which the library puts into errors and requests. It would
+    // also take an at sign of the path for the end of a login.
+    const name = origin + pathname.replaceAll('@', '%40');
+    const login = { username: unescapeLogin(username), password: unescapeLogin(password) };
+    const pouch = new PouchDB(name, username || password ? { auth: login } : {});
+    this.pouch = pouch as typeof this.pouch;
+
+    // The replicator asks for this only to report its progress, and leaves a failure uncaught.
+    const info = pouch.info.bind(pouch);
+    pouch.info = () => info().catch(() => ({ db_name: name, doc_count: 0, update_seq: 0 }));
+  }
+
+  /** Whether the server answers, in time, with the information of a database. */
+  answers(): Promise<boolean> {
+    return new Promise((resolve) => {
+      const timeout = setTimeout(resolve, PROBE_TIMEOUT_MS, false);
+      this.pouch
+        .fetch('', { cache: 'no-store' })
+        .then(
+          async (response) => response.ok && typeof (await response.json()).db_name === 'string',
+        )
+        .then(resolve, () => resolve(false))
+        .finally(() => clearTimeout(timeout));
+    });
+  }
+
+  /** Asks the server to compact the database. Most users may not, so the answer is ignored. */
+  requestCompaction(): void {
+    const headers = new Headers({ 'Content-Type': 'application/json' });
+    this.pouch.fetch('_compact', { method: 'POST', headers }).catch(() => {});
+  }
+
+  /**
+   * Replicates live in both directions, through any outage, until it is cancelled. `onRefused`
+   * reports the one other end that it can take: the server has refused the login.
+   */
+  replicate(local: DocumentDatabase, onRefused: () => void): Cancelable {
+    const start = () =>
+      local.pouch
+        .sync(this.pouch, {
+          live: true,
+          retry: true,
+          back_off_function: (delay) => Math.min(delay * 2 || FIRST_RETRY_MS, LONGEST_RETRY_MS),
+        })
+        .on('error', onRefused);
+
+    let running = start();
+    local.onReopened = () => {
+      running.cancel();
+      running = start();
+    };
+    return {
+      cancel() {
+        local.onReopened = undefined;
+        running.cancel();
+      },
+    };
+  }
+}
