@@ -47,6 +47,12 @@ export function followSidewaysDrag(down: PointerEvent, handlers: DragHandlers): 
     if (dragging) handlers.move(distance);
   });
 
+  // Left alone, a quick drag starts a fling that scrolls nothing, and the next tap only stops it.
+  addEventListener('touchmove', (event) => dragging && event.cancelable && event.preventDefault(), {
+    passive: false,
+    signal: following.signal,
+  });
+
   on('pointerup', (up) => {
     following.abort();
     if (!dragging) return;

@@ -170,13 +170,22 @@ export class Device {
       return () => this.page.mouse.up();
     }
     const browser = await this.page.context().newCDPSession(this.page);
+    // A quick finger, however busy the machine: a step every 12 ms.
+    const start = Date.now() / 1000;
+    const at = (step: number) => start + step * 0.012;
     for (let step = 0; step <= steps; step++) {
       await browser.send('Input.dispatchTouchEvent', {
         type: step === 0 ? 'touchStart' : 'touchMove',
+        timestamp: at(step),
         touchPoints: [{ x: from.x + (by.x * step) / steps, y: from.y + (by.y * step) / steps }],
       });
     }
-    return () => browser.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    return () =>
+      browser.send('Input.dispatchTouchEvent', {
+        type: 'touchEnd',
+        touchPoints: [],
+        timestamp: at(steps),
+      });
   }
 
   async swipe(from: Point, by: Point): Promise<void> {
