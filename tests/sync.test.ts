@@ -177,7 +177,6 @@ test('a wrong password leaves the lamp red, and the right one takes effect on Sa
   const refusal = page.waitForResponse((response) => response.status() === 401);
   await connect(app, couch.address('wrong-sesame'), ROME_MEMBERS);
   await refusal;
-  await page.waitForLoadState('networkidle');
   await expectLamp(app, 'red');
 
   await app.openSettings();
@@ -222,11 +221,11 @@ for (const [kind, answer] of Object.entries({
   'a web page': '<h1>Welcome</h1>',
   'some JSON': { welcome: true },
 })) {
-  test(`a server that answers everything with ${kind} is no database`, async ({ app, page }) => {
-    let requests = 0;
+  test(`a server that answers everything with ${kind} is no database`, async ({ app }) => {
+    const requests: string[] = [];
     const server = await listen(
-      express().use(({ headers }, response) => {
-        requests++;
+      express().use(({ headers, path }, response) => {
+        requests.push(path);
         response.set({
           'access-control-allow-origin': headers.origin,
           'access-control-allow-credentials': 'true',
@@ -237,9 +236,9 @@ for (const [kind, answer] of Object.entries({
       }),
     );
     await connect(app, `http://anna:sesame@127.0.0.1:${server.port}/trip`, ROME_MEMBERS);
-    await inTime([app], async () => requests).toBeGreaterThan(30);
-    await page.waitForLoadState('networkidle');
+    await inTime([app], async () => requests.length).toBeGreaterThan(30);
     await expectLamp(app, 'red');
+    expect(requests).not.toContain('/trip/_changes');
     expect(await app.everythingReadable()).not.toContain('sesame');
     await server.close();
   });

@@ -46,21 +46,22 @@ export class RemoteDatabase {
     const pouch = new PouchDB(name, username || password ? { auth: login } : {});
     this.pouch = pouch as typeof this.pouch;
 
-    // The replicator asks for this only to report its progress, and leaves a failure uncaught.
-    const info = pouch.info.bind(pouch);
-    pouch.info = () => info().catch(() => ({ db_name: name, doc_count: 0, update_seq: 0 }));
+    // The replicator asks for this before it starts, and after every batch to report its progress.
+    // The first answer keeps it from polling, without pause, a server that is no database. Later
+    // ones are not fetched, since it would leave their failure uncaught.
+    let first: PouchDB.Core.DatabaseInfo | undefined;
+    pouch.info = async () => (first ??= await this.information());
   }
 
   /** Whether the server answers, in time, with the information of a database. */
   answers(): Promise<boolean> {
     return new Promise((resolve) => {
       const timeout = setTimeout(resolve, PROBE_TIMEOUT_MS, false);
-      this.pouch
-        .fetch('', { cache: 'no-store' })
+      this.information()
         .then(
-          async (response) => response.ok && typeof (await response.json()).db_name === 'string',
+          () => resolve(true),
+          () => resolve(false),
         )
-        .then(resolve, () => resolve(false))
         .finally(() => clearTimeout(timeout));
     });
   }
@@ -96,5 +97,12 @@ export class RemoteDatabase {
         running.cancel();
       },
     };
+  }
+
+  private async information(): Promise<PouchDB.Core.DatabaseInfo> {
+    const response = await this.pouch.fetch('', { cache: 'no-store' });
+    const information = await response.json();
+    if (response.ok && typeof information.db_name === 'string') return information;
+    throw new Error('The server did not answer as a database');
   }
 }
