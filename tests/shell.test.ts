@@ -84,15 +84,8 @@ test.describe('with its service worker', () => {
     await server.close();
   });
 
-  test('the browser finds it fit to install', async ({
-    playwright,
-    launchOptions,
-    deviceOn,
-  }, testInfo) => {
-    const profile = await playwright.chromium.launchPersistentContext(
-      testInfo.outputPath('profile'),
-      launchOptions,
-    );
+  test('the browser finds it fit to install', async ({ openProfile, deviceOn }) => {
+    const profile = await openProfile();
     const app = deviceOn(await profile.newPage());
     await app.start();
     const browser = await profile.newCDPSession(app.page);

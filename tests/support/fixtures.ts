@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
 import { CouchServer, startDatabaseServer } from './CouchServer.ts';
 import { Device } from './Device.ts';
 import { serveBuild } from './servers.ts';
@@ -10,6 +10,8 @@ interface Fixtures {
   otherApp: Device;
   /** The app in any other page. An uncaught error there fails the test too. */
   deviceOn(page: Page, address?: string): Device;
+  /** Starts a browser on this test's own profile on disk. */
+  openProfile(): Promise<BrowserContext>;
   couch: CouchServer;
 }
 
@@ -54,6 +56,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await use(deviceOn(await profile.newPage()));
     await profile.close();
   },
+
+  openProfile: ({ playwright, launchOptions }, use, testInfo) =>
+    use(() =>
+      playwright.chromium.launchPersistentContext(testInfo.outputPath('profile'), launchOptions),
+    ),
 
   couch: async ({ databaseServer }, use) => {
     const couch = new CouchServer(databaseServer);
