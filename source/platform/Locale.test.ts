@@ -6,6 +6,7 @@ test.each([
   ['de', 'Ja'],
   ['en-DE', 'Ja'],
   ['en-GB', 'OK'],
+  ['en-US@posix', 'OK'],
   ['fr-FR', 'OK'],
 ])('under %s the confirm button reads %s', async (language, text) => {
   vi.resetModules();

@@ -1,7 +1,16 @@
 import german from '../../assets/resources/de.json';
 
+function deviceLocale(): Intl.Locale {
+  try {
+    return new Intl.Locale(navigator.language);
+  } catch {
+    // Some systems report what is no language tag, such as en-US@posix.
+    return new Intl.Locale('en');
+  }
+}
+
 // Read once: a change of the device's language shows at the next start.
-const locale = new Intl.Locale(globalThis.navigator?.language ?? 'en');
+const locale = deviceLocale();
 const shortDate = new Intl.DateTimeFormat(locale, { dateStyle: 'short' });
 
 export const localeName = locale.baseName;
