@@ -199,3 +199,20 @@ test('over plain http the app works, and holds the password for one run', async 
   await app.travels.expectRows(['Rome']);
   await expect(app.settings.child('remoteDb')).toHaveValue('https://anna@couch.test/trip');
 });
+
+test('a second tab writes back its address together with its own password', async ({
+  app,
+  context,
+  deviceOn,
+}) => {
+  await app.start();
+  await saveAddress(app, 'https://anna@old.test/trip');
+  const other = deviceOn(await context.newPage());
+  await other.start();
+  await saveAddress(other, ADDRESS);
+  await expectEntry(other);
+
+  await app.page.keyboard.press('Escape');
+  expect(await app.storedSettings()).toMatchObject({ db_remote: 'https://anna@old.test/trip' });
+  await expect.poll(() => entries(app)).toEqual({});
+});

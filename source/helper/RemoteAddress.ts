@@ -4,7 +4,9 @@
 export const PASSWORD_MASK = '••••••••';
 
 const SCHEME = /^\s*(?:[a-z][a-z0-9+.-]*:\/\/|https?:?\/+|\/\/)?/i;
-const HOST_AND_PORT = /^(?:\[[^\]]*\]|[^:]*)(?::\d+)?\s*$/;
+/** A password may hold any character unescaped, so it ends at the last at sign before a host. */
+const UP_TO_HOST = /^.*[^/](?=@[^/@]+\/)/s;
+const STARTS_WITH_HOST = /^(?:\[[^\]]*\]|[^:/@]*)(?::\d+)?\//;
 
 interface Parts {
   scheme: string;
@@ -18,11 +20,8 @@ interface Parts {
 function parse(address: string): Parts | undefined {
   const scheme = SCHEME.exec(address)?.[0] ?? '';
   const tail = address.slice(scheme.length);
-  const authority = tail.split(/[/?#]/, 1)[0] ?? '';
-
-  let at = authority.lastIndexOf('@');
-  // What ends the authority too early to leave a host is an unescaped character of the password.
-  if (!HOST_AND_PORT.test(authority.slice(at + 1))) at = tail.lastIndexOf('@');
+  const at =
+    UP_TO_HOST.exec(tail)?.[0].length ?? (STARTS_WITH_HOST.test(tail) ? -1 : tail.lastIndexOf('@'));
   if (at < 0) return undefined;
 
   const [user = '', ...password] = tail.slice(0, at).split(':');

@@ -39,9 +39,9 @@ export function initialSettingTable(): void {
     db_remote_status: settingsHash.db_remote_status,
   });
 
-  // Only a change is written, so an entry that could not be read is still there at the next start.
+  // An entry that could not be read is left for the next start.
   const password = passwordOf(db_remote ?? '');
-  if (password !== remotePassword.value) remotePassword.write(password);
+  if (password !== undefined || remotePassword.isKnown) remotePassword.write(password);
 }
 
 /** Reads the stored settings into the settings record, and counts the read. */

@@ -34,6 +34,7 @@ async function unseal({ key, iv, ciphertext }: Sealed): Promise<string> {
 export class CredentialEntry {
   private readonly store = createStore('wandelo-credentials', 'entries');
   private secret: string | undefined;
+  private known = false;
   private written = Promise.resolve();
 
   constructor(private readonly name: string) {}
@@ -43,16 +44,23 @@ export class CredentialEntry {
     return this.secret;
   }
 
+  /** Whether `value` can be trusted: the entry has been read, or written since. */
+  get isKnown(): boolean {
+    return this.known;
+  }
+
   load(): Promise<void> {
     return this.inTurn('read', async () => {
       const sealed = await get<Sealed>(this.name, this.store);
       this.secret = sealed && (await unseal(sealed));
+      this.known = true;
     });
   }
 
   /** Sets the entry or, given nothing, removes it. */
   write(secret: string | undefined): void {
     this.secret = secret;
+    this.known = true;
     this.inTurn('written', async () => {
       if (secret === undefined) await del(this.name, this.store);
       else await set(this.name, await seal(secret), this.store);
