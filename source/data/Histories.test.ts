@@ -8,7 +8,6 @@ import { deletePayment, deletePerson, deleteTravel } from './Deleting.ts';
 import { findAll } from './Loading.ts';
 import type { Ledger, Travel } from './Records.ts';
 import { createItem, saveItem, savePayment, savePerson, saveTravel } from './Saving.ts';
-import { countedShares } from './ShareRevisions.ts';
 
 const ids = vi.hoisted(() => ({ given: 0 }));
 vi.mock('../platform/ids.ts', () => ({ generateId: () => String(++ids.given).padStart(6, 'a') }));
@@ -85,12 +84,13 @@ test.each(Array.from({ length: HISTORIES }, (_, n) => n + 1))(
       expect(await other.load()).toEqual(await first.load());
     }
 
-    const { payments, shares } = await findAll(first.rel);
-    const counted = countedShares(shares, payments);
-    for (const { id, cost } of payments) {
-      const own = counted.filter((share) => share.payment === id);
-      expect(own.reduce((sum, share) => sum + Number(share.cost), 0)).toBeCloseTo(cost, 9);
+    for (const { cost, shares } of (await first.load()).flatMap(({ payments }) => payments)) {
+      expect(shares.reduce((sum, share) => sum + Number(share.cost), 0)).toBeCloseTo(
+        Number(cost),
+        9,
+      );
     }
-    expect(counted.filter((share) => !payments.some(({ id }) => id === share.payment))).toEqual([]);
+    const { payments, shares } = await findAll(first.rel);
+    expect(shares.filter((share) => !payments.some(({ id }) => id === share.payment))).toEqual([]);
   },
 );
