@@ -1,6 +1,6 @@
 import express from 'express';
 import type { Device } from './support/Device.ts';
-import { ROME_MEMBERS, rome, travel } from './support/documents.ts';
+import { payment, ROME_MEMBERS, rome, travel } from './support/documents.ts';
 import { expect, test } from './support/fixtures.ts';
 import { listen } from './support/servers.ts';
 
@@ -29,10 +29,10 @@ async function receive(app: Device, count: number, prefix = ''): Promise<void> {
 function inTime<Value>(devices: Device[], read: () => Promise<Value>) {
   return expect.poll(
     async () => {
-      for (const { page } of devices) await page.clock.fastForward(30_000);
+      for (const { page } of devices) await page.clock.fastForward(10_000);
       return read();
     },
-    { intervals: [250] },
+    { intervals: [500], timeout: 30_000 },
   );
 }
 
@@ -141,17 +141,35 @@ test("a reset brings the server's records back, and keeps the settings and the p
   await expectLamp(app, 'green');
 });
 
-test('the replication goes on after a write that the browser aborted', async ({ app, couch }) => {
+test('a request that is never answered does not end the replication', async ({ app, couch }) => {
+  couch.silent = true;
+  await connect(app, couch.address(), ROME_MEMBERS);
+  await expect.poll(() => couch.requests).toContain('unanswered');
+  couch.silent = false;
+  await inTime([app], () => couch.ids()).toHaveLength(ROME_MEMBERS.length);
+});
+
+test('the replication goes on after the browser has aborted a write, ours or its own', async ({
+  app,
+  couch,
+}) => {
+  const aborts = () => app.logged.filter((line) => line.includes('global failure')).length;
   await connect(app, couch.address(), ROME_MEMBERS);
   await expect.poll(() => couch.ids()).toHaveLength(ROME_MEMBERS.length);
   await app.abortNextShareWrite();
   await app.newPayment('Anna');
   await app.paymentForm.type({ titleText: 'Tea', costText: '9' });
   await app.paymentForm.tap('save');
-  await expect.poll(() => app.logged.join()).toContain('Database has a global failure');
-
+  await expect.poll(aborts).toBe(1);
   await app.paymentForm.save();
-  await expect.poll(() => couch.ids()).toHaveLength(ROME_MEMBERS.length + 4);
+  await inTime([app], () => couch.ids()).toHaveLength(ROME_MEMBERS.length + 4);
+
+  await app.abortNextShareWrite();
+  await couch.write(payment('Taxi', { travel: 'Rome', by: 'Ben', cost: 5, among: ['Ben'] }));
+  await inTime([app], () => app.documents('share')).toHaveLength(4);
+  expect(aborts()).toBe(2);
+  await app.reload();
+  await expect(app.travels.child('payments')).toHaveText('€14.00');
 });
 
 test('a running replication keeps its address until the next start', async ({ app, couch }) => {
@@ -185,10 +203,14 @@ test('a wrong password leaves the lamp red, and the right one takes effect on Sa
   await expect.poll(() => couch.ids()).toHaveLength(ROME_MEMBERS.length);
   expect(await app.everythingReadable()).not.toContain('sesame');
 
-  couch.password = 'changed on the server';
+  // The replication is idle, and has not noticed.
+  couch.password = '2024#May@noon';
+  await app.openSettings();
+  await app.settings.save({ remoteDb: couch.address() });
   await app.people.tap('new_mode');
   await app.personForm.save({ nameText: 'Dora' });
-  await expectLamp(app, 'red');
+  await expect.poll(() => couch.ids()).toHaveLength(ROME_MEMBERS.length + 1);
+  await expectLamp(app, 'green');
 });
 
 test('an address that is no web address opens nothing, and the ledger loads', async ({

@@ -2,7 +2,14 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { settingsHash } from '../helper/Helper.ts';
 import { DocumentDatabase } from '../platform/DocumentDatabase.ts';
 import { RemoteDatabase } from '../platform/RemoteDatabase.ts';
-import { reportConnectionTo, resetDatabase, setConnection, watchChanges } from './Connection.ts';
+import {
+  ownWrite,
+  reportConnectionTo,
+  resetDatabase,
+  setConnection,
+  watchChanges,
+} from './Connection.ts';
+import { db } from './Model.ts';
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -98,4 +105,20 @@ test('once the login is refused the lamp stays red, however well the server answ
   await pass(0);
   expect(replications).toHaveBeenCalledTimes(2);
   expect(seen.lamp).toBe('green');
+});
+
+test('a timed check in the middle of a write does not start the feed', async () => {
+  const { seen } = start(ADDRESS);
+  await ownWrite(async () => void (await pass(6000)));
+  watchChanges();
+  expect(seen.feed).toEqual(['start 6000']);
+});
+
+test('a connection call during a reset does not take the place of the one after it', async () => {
+  const { replications } = start(ADDRESS);
+  const reset = resetDatabase();
+  setConnection();
+  await reset;
+  setConnection();
+  expect(replications.mock.calls.map(([local]) => local === db)).toEqual([false, true]);
 });

@@ -1,7 +1,9 @@
 import { settingsHash } from '../helper/Helper.ts';
+import { passwordOf, withoutPassword } from '../helper/RemoteAddress.ts';
 import type { Cancelable, DocumentDatabase } from '../platform/DocumentDatabase.ts';
 import { RemoteDatabase } from '../platform/RemoteDatabase.ts';
-import { db, destroyDatabase, openDatabase } from './Model.ts';
+import { db, destroyDatabase, ledger, openDatabase } from './Model.ts';
+import type { Ledger } from './Records.ts';
 
 /** Where the user sees the state of the connection. */
 export interface ConnectionStatus {
@@ -25,6 +27,10 @@ let sync: Cancelable | undefined;
 let changes: Cancelable | undefined;
 let retryTimeout = DEFAULT_TIMEOUT;
 let timedCheck: ReturnType<typeof setTimeout> | undefined;
+/** How many of the app's own saves and deletes are running. */
+let ownWrites = 0;
+/** The destruction of the local database, while it runs. */
+let reset: Promise<void> | undefined;
 
 export function reportConnectionTo(listener: ConnectionStatus): void {
   status = listener;
@@ -37,9 +43,12 @@ function wantedAddress(): string | undefined {
 }
 
 function startReplication(local: DocumentDatabase, address: string): void {
-  persist = RemoteDatabase.open(address);
+  persist = RemoteDatabase.open(withoutPassword(address), passwordOf(address));
   const started = persist?.replicate(local, () => {
-    if (sync === started) endReplication();
+    if (sync !== started) return;
+    endReplication();
+    // The refusal may come to light only after the user has saved the right password.
+    if (wantedAddress() !== address) setConnection();
   });
   sync = started;
   persist?.requestCompaction();
@@ -56,7 +65,8 @@ function endReplication(): void {
  * runs, and restarts the monitor. A running replication keeps its address, whatever the settings.
  */
 export function setConnection(): void {
-  if (!db) persist = undefined;
+  // A reset is followed by a connection call of its own.
+  if (reset) return;
   const local = db ?? openDatabase();
   const address = wantedAddress();
   if (address && !sync) startReplication(local, address);
@@ -89,7 +99,7 @@ function checkNetworkConnection(): void {
 
 /** Counts every change from now on. A writer stops the feed first, so its own are not counted. */
 export function watchChanges(): void {
-  if (!persist || !db || changes) return;
+  if (!persist || !db || changes || ownWrites > 0) return;
   changes = db.watch(
     () => status?.setReloadState(),
     (error) => console.error(`### Fehler ###${error}`),
@@ -101,10 +111,28 @@ export function stopChanges(): void {
   changes = undefined;
 }
 
+/**
+ * Runs one of the app's own saves or deletes, during which no timed check restarts the change
+ * feed. Answers whether it succeeded; a failure is only logged.
+ */
+export async function ownWrite(operation: (rel: Ledger) => Promise<void>): Promise<boolean> {
+  ownWrites += 1;
+  try {
+    await operation(ledger());
+    return true;
+  } catch (error) {
+    console.error(error);
+    return false;
+  } finally {
+    ownWrites -= 1;
+  }
+}
+
 /** Destroys the local database, having ended what works on it. The remote one is not touched. */
-export async function resetDatabase(): Promise<void> {
+export function resetDatabase(): Promise<void> {
   endReplication();
   stopChanges();
   persist = undefined;
-  await destroyDatabase();
+  reset ??= destroyDatabase().finally(() => (reset = undefined));
+  return reset;
 }

@@ -54,7 +54,7 @@ export class DocumentDatabase {
    */
   async write(documents: Document[]): Promise<string[]> {
     const results = await this.pouch.bulkDocs(documents).catch(async (error) => {
-      if (error.name === TRANSACTION_ABORTED) await this.reopen();
+      await this.recoverFrom(error);
       throw error;
     });
     return results.map((result) => {
@@ -75,17 +75,18 @@ export class DocumentDatabase {
     return this.pouch.destroy();
   }
 
-  private open(): typeof this.pouch {
-    return new PouchDB(this.name, { auto_compaction: true });
-  }
-
   /**
    * After one aborted transaction (on a full disk, say) the library closes its connection for
    * good. Without a new one, no second try and no load would work until the next start.
    */
-  private async reopen(): Promise<void> {
+  async recoverFrom(error: Error | undefined): Promise<void> {
+    if (error?.name !== TRANSACTION_ABORTED) return;
     await this.pouch.close();
     this.pouch = this.open();
     this.onReopened?.();
+  }
+
+  private open(): typeof this.pouch {
+    return new PouchDB(this.name, { auto_compaction: true });
   }
 }

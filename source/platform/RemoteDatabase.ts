@@ -2,12 +2,17 @@ import httpAdapter from 'pouchdb-adapter-http';
 import PouchDB from 'pouchdb-core';
 import replication from 'pouchdb-replication';
 import type { Cancelable, DocumentDatabase } from './DocumentDatabase.ts';
+import { watchfulFetch } from './watchfulFetch.ts';
 
 PouchDB.plugin(httpAdapter).plugin(replication);
 
+// However an attempt fails, the next follows within 30 seconds of the server's last word. While
+// nothing changes, the server sends a heartbeat every 10 seconds.
+const LONGEST_SILENCE_MS = 20_000;
+const LONGEST_RETRY_MS = 10_000;
 const FIRST_RETRY_MS = 1000;
-const LONGEST_RETRY_MS = 20_000;
-const PROBE_TIMEOUT_MS = 20_000;
+
+type Sync = PouchDB.Replication.Sync<object> & { pull: PouchDB.Replication.Replication<object> };
 
 /** Resolves the percent escapes. A percent sign that begins none stands for itself. */
 function unescapeLogin(text: string): string {
@@ -31,19 +36,23 @@ function parseWebAddress(address: string): URL | undefined {
 /** A database on a server that speaks the CouchDB replication protocol. */
 export class RemoteDatabase {
   /** A handle on the database at an http or https address; none for any other text. */
-  static open(address: string): RemoteDatabase | undefined {
-    const url = parseWebAddress(address);
-    return url && new RemoteDatabase(url);
+  static open(addressWithoutPassword: string, password = ''): RemoteDatabase | undefined {
+    const url = parseWebAddress(addressWithoutPassword);
+    return url && new RemoteDatabase(url, password);
   }
 
   private readonly pouch: PouchDB.Database & { fetch: typeof fetch };
+  private onRefused: (() => void) | undefined;
 
-  private constructor({ origin, pathname, username, password }: URL) {
+  private constructor({ origin, pathname, username }: URL, password: string) {
     // The login stays out of the name, which the library puts into errors and requests. It would
     // also take an at sign of the path for the end of a login.
     const name = origin + pathname.replaceAll('@', '%40');
     const login = { username: unescapeLogin(username), password: unescapeLogin(password) };
-    const pouch = new PouchDB(name, username || password ? { auth: login } : {});
+    const pouch = new PouchDB(name, {
+      auth: username || password ? login : undefined,
+      fetch: (url, init) => this.request(url, init),
+    });
     this.pouch = pouch as typeof this.pouch;
 
     // The replicator asks for this before it starts, and after every batch to report its progress.
@@ -55,15 +64,10 @@ export class RemoteDatabase {
 
   /** Whether the server answers, in time, with the information of a database. */
   answers(): Promise<boolean> {
-    return new Promise((resolve) => {
-      const timeout = setTimeout(resolve, PROBE_TIMEOUT_MS, false);
-      this.information()
-        .then(
-          () => resolve(true),
-          () => resolve(false),
-        )
-        .finally(() => clearTimeout(timeout));
-    });
+    return this.information().then(
+      () => true,
+      () => false,
+    );
   }
 
   /** Asks the server to compact the database. Most users may not, so the answer is ignored. */
@@ -77,26 +81,44 @@ export class RemoteDatabase {
    * reports the one other end that it can take: the server has refused the login.
    */
   replicate(local: DocumentDatabase, onRefused: () => void): Cancelable {
-    const start = () =>
-      local.pouch
-        .sync(this.pouch, {
-          live: true,
-          retry: true,
-          back_off_function: (delay) => Math.min(delay * 2 || FIRST_RETRY_MS, LONGEST_RETRY_MS),
-        })
-        .on('error', onRefused);
+    const start = () => {
+      const sync = local.pouch.sync(this.pouch, {
+        live: true,
+        retry: true,
+        back_off_function: (delay) => Math.min(delay * 2 || FIRST_RETRY_MS, LONGEST_RETRY_MS),
+      }) as Sync;
+      sync.pull.on('paused', (error) => local.recoverFrom(error as Error | undefined));
+      return sync.on('error', onRefused);
+    };
 
     let running = start();
-    local.onReopened = () => {
+    let restart: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => {
+      clearTimeout(restart);
       running.cancel();
-      running = start();
+    };
+    this.onRefused = onRefused;
+    local.onReopened = () => {
+      stop();
+      restart = setTimeout(() => (running = start()), LONGEST_RETRY_MS);
     };
     return {
-      cancel() {
-        local.onReopened = undefined;
-        running.cancel();
+      cancel: () => {
+        this.onRefused = local.onReopened = undefined;
+        stop();
       },
     };
+  }
+
+  /**
+   * The replicator misses a refusal that comes from a proxy, or while it waits for changes. Only
+   * the database's own address counts: most users are refused a compaction, too.
+   */
+  private async request(url: string | Request, init?: RequestInit): Promise<Response> {
+    const response = await watchfulFetch(url, init, LONGEST_SILENCE_MS);
+    const isDatabase = url === this.pouch.name.replace(/\/?$/, '/');
+    if (isDatabase && response.status === 401) this.onRefused?.();
+    return response;
   }
 
   private async information(): Promise<PouchDB.Core.DatabaseInfo> {

@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { state } from 'lit/decorators.js';
 import { iconButton } from '../controls/Buttons.ts';
 import { askToConfirm } from '../controls/ConfirmDialog.ts';
-import { ledger } from '../data/Model.ts';
+import { ownWrite } from '../data/Connection.ts';
 import type { Ledger } from '../data/Records.ts';
 import { lookUp } from '../platform/Locale.ts';
 import { ListScreen } from './ListScreen.ts';
@@ -65,13 +65,7 @@ export abstract class ModeListScreen<
 
   private async okDelete(item: Item): Promise<void> {
     this.doDeleteStart();
-    try {
-      await this.deleteItem(ledger(), item);
-    } catch (error) {
-      console.error(error);
-      return;
-    }
-    this.itemDeleted();
+    if (await ownWrite((rel) => this.deleteItem(rel, item))) this.itemDeleted();
   }
 
   private cancelDelete(): void {

@@ -1,8 +1,7 @@
 import { state } from 'lit/decorators.js';
 import { group } from '../controls/Groups.ts';
 import { textInput } from '../controls/TextInput.ts';
-import { stopChanges } from '../data/Connection.ts';
-import { ledger } from '../data/Model.ts';
+import { ownWrite, stopChanges } from '../data/Connection.ts';
 import type { Ledger } from '../data/Records.ts';
 import { lookUp } from '../platform/Locale.ts';
 import { FormScreen } from './FormScreen.ts';
@@ -39,15 +38,9 @@ export abstract class RecordForm<Events> extends FormScreen<Events> {
     if (this.writing) return;
     this.writing = true;
     stopChanges();
-    try {
-      await operation(ledger());
-    } catch (error) {
-      console.error(error);
-      return;
-    } finally {
-      this.writing = false;
-    }
-    report();
+    const succeeded = await ownWrite(operation);
+    this.writing = false;
+    if (succeeded) report();
   }
 
   /** Header and placeholder are given in English. */

@@ -22,6 +22,8 @@ export async function startDatabaseServer(): Promise<Pick<Listening, 'origin' | 
  */
 export class CouchServer {
   password = 'sesame-4711';
+  /** While set, the gate takes requests and never answers them. */
+  silent = false;
   /** Method and path of every request that the gate has let through. */
   readonly requests: string[] = [];
 
@@ -87,14 +89,18 @@ export class CouchServer {
     response.setHeader('access-control-allow-headers', 'authorization, content-type');
     response.setHeader('access-control-allow-methods', 'GET, PUT, POST');
 
-    if (method === 'OPTIONS') {
+    if (this.silent) {
+      this.requests.push('unanswered');
+    } else if (method === 'OPTIONS') {
       response.writeHead(204).end();
     } else if (headers.authorization !== basic(`anna:${this.password}`)) {
       response.writeHead(401, { 'content-type': 'application/json' });
       response.end('{"error":"unauthorized","reason":"Name or password is incorrect."}');
     } else {
       this.requests.push(`${method} ${url.replace(`/${this.database}`, '')}`);
-      this.forward(request, response);
+      // As on a real server, a member may not compact.
+      if (url.endsWith('/_compact')) response.writeHead(401).end('{"error":"unauthorized"}');
+      else this.forward(request, response);
     }
   }
 

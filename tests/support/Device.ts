@@ -231,7 +231,7 @@ export class Device {
     await this.page.evaluate(() => {
       const { get } = IDBObjectStore.prototype;
       IDBObjectStore.prototype.get = function (key) {
-        if (String(key).startsWith('share_')) {
+        if (String(key).startsWith('share_') && this.transaction.mode === 'readwrite') {
           IDBObjectStore.prototype.get = get;
           queueMicrotask(() => this.transaction.abort());
         }
