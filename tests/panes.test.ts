@@ -96,6 +96,41 @@ test.describe('on a phone', () => {
     await app.expectPane('main');
   });
 
+  test('a double tap does not confirm the delete that it asks for', async ({ app, page }) => {
+    await app.start(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'].map((id) => travel(id)));
+    await app.travels.tap('delete_mode');
+    await app.travels.tapRow('a');
+    const { x = 0, y = 0 } = (await app.dialog.child('confirm').boundingBox()) ?? {};
+    await app.dialog.tap('cancel');
+
+    // However busy the machine, the second tap comes at once.
+    const browser = await page.context().newCDPSession(page);
+    await browser.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await page.touchscreen.tap(x + 20, y + 20);
+    await expect(app.dialog.root).toBeVisible();
+    await page.touchscreen.tap(x + 20, y + 20);
+    expect(await app.documents()).toHaveLength(8);
+    await expect(app.dialog.root).toBeVisible();
+  });
+
+  test('a menu closes on a tap beside it, which does nothing else, and when its pane leaves', async ({
+    app,
+    page,
+  }) => {
+    const menu = page.getByRole('menu', { includeHidden: true }).filter({ visible: true });
+    await app.start(rome());
+    await app.travels.tap('menuButton');
+    await page.touchscreen.tap(40, 90);
+    await expect(menu).toHaveCount(0);
+    await app.expectPane('left');
+
+    await app.travels.tap('menuButton');
+    await expect(menu).toHaveCount(1);
+    await app.swipe({ x: 350, y: 600 }, { x: -240, y: 0 });
+    await app.expectPane('middle');
+    await expect(menu).toHaveCount(0);
+  });
+
   test('a toggle keeps its own drag', async ({ app }) => {
     await app.start(rome());
     await app.travels.tapRow('Rome');

@@ -13,10 +13,38 @@ function place(popup: HTMLElement): void {
   popup.style.setProperty('--edge', `${button.right}px`);
 }
 
+const openMenus = (within: ParentNode = document) => [
+  ...within.querySelectorAll<HTMLElement>('.menu:popover-open'),
+];
+
+export function closeMenus(within?: ParentNode): void {
+  for (const menu of openMenus(within)) menu.hidePopover();
+}
+
 // A phone's keyboard may well close, and the window grow, just after a menu has opened.
-addEventListener('resize', () => {
-  document.querySelectorAll<HTMLElement>('.menu:popover-open').forEach(place);
-});
+addEventListener('resize', () => openMenus().forEach(place));
+
+// On a phone there is hardly a free spot, so a tap beside a menu closes it and does nothing else.
+let dismissing = false;
+addEventListener(
+  'pointerdown',
+  ({ pointerType, target }) => {
+    dismissing =
+      pointerType !== 'mouse' && openMenus().length > 0 && !(target as Element).closest('.menu');
+  },
+  true,
+);
+addEventListener(
+  'click',
+  (click) => {
+    // A click from the keyboard has no count of taps.
+    if (!dismissing || click.detail === 0) return;
+    click.preventDefault();
+    click.stopPropagation();
+    closeMenus();
+  },
+  true,
+);
 
 type TapHandler = (event: MouseEvent) => void;
 

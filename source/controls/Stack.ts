@@ -1,5 +1,6 @@
 import { customElement } from 'lit/decorators.js';
 import { Component } from '../platform/Component.ts';
+import { closeMenus } from './Menu.ts';
 
 /** Layers that each fill the stack, the later over the earlier. Only the topmost shown is live. */
 @customElement('layer-stack')
@@ -36,6 +37,7 @@ export function keepOnly<Item extends HTMLElement>(
   const focused = document.activeElement;
   elements.forEach((element, index) => {
     element.inert = !inUse(element, index);
+    if (element.inert) closeMenus(element);
   });
   if (elements.some((element) => element.inert && element.contains(focused))) {
     fallback?.focus({ preventScroll: true });
