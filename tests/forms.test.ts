@@ -84,6 +84,9 @@ test('each picker changes only its own part of the time of a payment', async ({ 
   ]);
 
   expect(await edit(() => form.type({ costDate: '' }))).toBe(cost_at);
+  for (const noDate of ['0631', '061526']) {
+    expect(await edit(() => form.child('costDate').pressSequentially(noDate))).toBe(cost_at);
+  }
   expect(await edit(() => form.type({ costDate: '2027-02-28' }))).toBe('2027-02-28T01:30:41.123Z');
   expect(await edit(() => page.getByLabel('Hours').selectOption('23'))).toBe(
     '2027-02-28T22:30:41.123Z',

@@ -13,6 +13,9 @@ interface Picker {
 
 const padded = (number: number, length = 2) => String(number).padStart(length, '0');
 
+/** What each date input held when it got the focus. */
+const beforeTyping = new WeakMap<HTMLInputElement, Date>();
+
 export function datePicker({ name, label, value, onChange }: Picker) {
   const shown = [
     padded(value.getFullYear(), 4),
@@ -21,16 +24,17 @@ export function datePicker({ name, label, value, onChange }: Picker) {
   ].join('-');
 
   const pick = ({ target }: InputEventOf<HTMLInputElement>) => {
-    // Midnight in UTC of the chosen day, or null while the input is cleared or half filled.
-    const day = target.valueAsDate;
+    // Midnight in UTC of the chosen day.
+    const day = target.validity.valid && target.valueAsDate;
     if (!day) return;
     const picked = new Date(value);
     picked.setFullYear(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
     onChange(picked);
   };
 
+  // Typing passes through dates that nobody means: the 3rd, on the way to a 31st of June.
   const restore = ({ target }: InputEventOf<HTMLInputElement>) => {
-    target.value ||= shown;
+    if (!target.validity.valid) onChange(new Date(beforeTyping.get(target) ?? value));
   };
 
   return html`<input
@@ -38,10 +42,12 @@ export function datePicker({ name, label, value, onChange }: Picker) {
     class="text-input"
     data-name=${name}
     aria-label=${label}
+    min="1000-01-01"
     max="9999-12-31"
     required
     .value=${live(shown)}
     @input=${pick}
+    @focus=${({ target }: InputEventOf<HTMLInputElement>) => beforeTyping.set(target, value)}
     @blur=${restore}
   />`;
 }
