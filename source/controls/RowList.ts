@@ -81,8 +81,18 @@ export class RowList<Item> extends Component {
 
   private keyPressed(event: KeyboardEvent, index: number): void {
     const last = this.items.length - 1;
-    const target = { ArrowDown: index + 1, ArrowUp: index - 1, Home: 0, End: last }[event.key];
-    if (target === undefined || target < 0 || target > last) return;
+    const page = Math.floor(this.clientHeight / ESTIMATED_ROW_HEIGHT);
+    const step = {
+      ArrowDown: 1,
+      ArrowUp: -1,
+      PageDown: page,
+      PageUp: -page,
+      End: last,
+      Home: -last,
+    }[event.key];
+    if (step === undefined) return;
+    const target = Math.min(Math.max(index + step, 0), last);
+    if (target === index) return;
     event.preventDefault();
     this.focusIndex = target;
     this.focusIsDue = true;
