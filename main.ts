@@ -17,5 +17,4 @@ startHostShell();
 await remotePassword.load();
 
 const app = new App();
-app.role = 'main';
 document.body.append(app);

@@ -123,6 +123,7 @@ export class App extends Component {
 
   constructor() {
     super();
+    this.role = 'main';
     reportConnectionTo(this.travelsView);
     this.settingsView.init();
   }

@@ -18,6 +18,10 @@ export class CostsView extends MemberListScreen<MemberListEvents> {
   protected readonly preposition = 'from';
   protected readonly accountOf = costsOf;
 
+  private buttonPaidClick(): void {
+    if (this.member) this.doButtonClick(this.member);
+  }
+
   protected helpLines(): string[] {
     return [];
   }
@@ -30,7 +34,7 @@ export class CostsView extends MemberListScreen<MemberListEvents> {
         class: 'figure paid',
         caption: setAmount(this.travel, this.person?.paid),
         leadsTo: lookUp('Payments'),
-        onTap: () => this.buttonClick(),
+        onTap: () => this.buttonPaidClick(),
       }),
     ];
   }

@@ -19,7 +19,8 @@ export interface MemberListEvents extends PaymentListEvents {
 export abstract class MemberListScreen<
   Events extends MemberListEvents,
 > extends PaymentListScreen<Events> {
-  private readonly doButtonClick: MemberListEvents['onbuttonClick'] = this.fires('onbuttonClick');
+  /** Leads to the member's other list. */
+  protected readonly doButtonClick: MemberListEvents['onbuttonClick'] = this.fires('onbuttonClick');
 
   /** In English: the word that names the counterpart in the header line. */
   protected abstract readonly preposition: string;
@@ -54,11 +55,6 @@ export abstract class MemberListScreen<
   protected get member(): MemberEvent | undefined {
     const { person, people, travel } = this;
     return person && travel && { person, people, travel };
-  }
-
-  /** The button that leads to the member's other list. */
-  protected buttonClick(): void {
-    if (this.member) this.doButtonClick(this.member);
   }
 
   protected describe(payment: Payment, date: string | undefined): string {

@@ -47,6 +47,14 @@ export abstract class ModeListScreen<
     this.list.refresh();
   }
 
+  private toggleEditChanged(on: boolean): void {
+    this.setMode(on ? 'edit' : undefined);
+  }
+
+  private toggleDeleteChanged(on: boolean): void {
+    this.setMode(on ? 'delete' : undefined);
+  }
+
   protected override itemTap(item: Item): void {
     if (this.mode === 'edit') this.editItem(item);
     else if (this.mode === 'delete') this.askToDelete(item);
@@ -78,16 +86,19 @@ export abstract class ModeListScreen<
   }
 
   protected renderModeToggles() {
-    return (['delete', 'edit'] as const).map((mode) =>
+    const toggle = (mode: Mode, onChange: (on: boolean) => void) =>
       iconButton({
         name: `${mode}_mode`,
         icon: ICONS[mode].toggle,
         label: lookUp(this.texts[mode]),
         pressed: this.mode === mode,
         disabled: !this.modesEnabled,
-        onTap: () => this.setMode(this.mode === mode ? undefined : mode),
-      }),
-    );
+        onTap: () => onChange(this.mode !== mode),
+      });
+    return [
+      toggle('delete', (on) => this.toggleDeleteChanged(on)),
+      toggle('edit', (on) => this.toggleEditChanged(on)),
+    ];
   }
 
   /** The three columns of a row: the mode's icon, what the record is called, and its figures. */

@@ -43,6 +43,10 @@ export abstract class RecordForm<Events> extends FormScreen<Events> {
     if (succeeded) report();
   }
 
+  private onFocusTitle(): void {
+    this.headingMarked = false;
+  }
+
   /** Header and placeholder are given in English. */
   protected renderHeading(name: string, header: string, placeholder: string) {
     const label = lookUp(header);
@@ -55,7 +59,7 @@ export abstract class RecordForm<Events> extends FormScreen<Events> {
         value: this.headingText,
         marked: this.headingMarked,
         onInput: (text) => (this.headingText = text),
-        onFocus: () => (this.headingMarked = false),
+        onFocus: () => this.onFocusTitle(),
       }),
     );
   }

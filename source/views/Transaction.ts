@@ -169,6 +169,10 @@ export class TransactionView extends RecordForm<TransactionEvents> {
     );
   }
 
+  private onFocusCost(): void {
+    this.costMarked = false;
+  }
+
   private toggleChanged({ id }: Person, on: boolean): void {
     const { [id]: _member, ...others } = this.peopleHash;
     this.peopleHash = on ? { ...others, [id]: true as const } : others;
@@ -196,7 +200,7 @@ export class TransactionView extends RecordForm<TransactionEvents> {
           value: this.costText,
           marked: this.costMarked,
           onInput: (text) => (this.costText = text),
-          onFocus: () => (this.costMarked = false),
+          onFocus: () => this.onFocusCost(),
         })}
         ${toggle({
           name: 'payback',

@@ -29,6 +29,10 @@ export class TransactionsView extends MemberListScreen<TransactionsEvents> {
     if (this.member) this.doNewClick({ ...this.member, lastview: this });
   }
 
+  private buttonCostsClick(): void {
+    if (this.member) this.doButtonClick(this.member);
+  }
+
   protected helpLines(): string[] {
     return ['Please add a new Payment', 'by tapping the Button', 'with the plus + symbol'];
   }
@@ -42,7 +46,7 @@ export class TransactionsView extends MemberListScreen<TransactionsEvents> {
         class: 'figure cost',
         caption: signed(MINUS, this.travel, this.person?.cost ?? null),
         leadsTo: lookUp('Costs'),
-        onTap: () => this.buttonClick(),
+        onTap: () => this.buttonCostsClick(),
       }),
     ];
   }
