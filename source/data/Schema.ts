@@ -9,7 +9,7 @@ export interface TypeEntry {
   relations?: Record<string, Record<string, Target>>;
 }
 
-export interface Relation {
+interface Relation {
   field: string;
   kind: 'belongsTo' | 'hasMany';
   /** A declared type name. */

@@ -1,7 +1,7 @@
 // The address is handled as text, not as a URL: it must come back exactly as it was typed, and
 // its password must be found even when a slip of the finger has made it no valid address.
 
-export const PASSWORD_MASK = '••••••••';
+const PASSWORD_MASK = '••••••••';
 
 const SCHEME = /^\s*(?:[a-z][a-z0-9+.-]*:\/\/|https?:?\/+|\/\/)?/i;
 /** A password may hold any character unescaped, so it ends at the last at sign before a host. */
