@@ -13,7 +13,8 @@ async function pageOpenedBy({ page }: Device, tap: () => Promise<void>) {
   return heading;
 }
 
-const worksOffline = (page: Page) => page.waitForFunction(() => navigator.serviceWorker.controller);
+const worksOffline = (page: Page) =>
+  page.evaluate(async () => void (await navigator.serviceWorker.ready));
 
 for (const [locale, help, example] of [
   ['en-US', ['Help', 'Wandelo: Help'], ['Example', 'Wandelo: Example']],
@@ -60,6 +61,7 @@ test.describe('with its service worker', () => {
     const app = deviceOn(page, server.address);
     await app.start();
     await worksOffline(page);
+    await app.start();
     await app.travels.tap('new');
     await app.travelForm.type({ titleText: 'Half a th' });
 

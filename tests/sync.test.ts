@@ -32,7 +32,7 @@ function inTime<Value>(devices: Device[], read: () => Promise<Value>) {
       for (const { page } of devices) await page.clock.fastForward(10_000);
       return read();
     },
-    { intervals: [500], timeout: 30_000 },
+    { intervals: [500] },
   );
 }
 
@@ -117,10 +117,7 @@ test('however long the outage, the replication tries again within 30 seconds', a
   await page.clock.runFor(FIRST_CHECK);
 
   for (let attempt = 0; attempt < 12; attempt++) {
-    await Promise.all([
-      page.waitForEvent('requestfailed', { timeout: 10_000 }),
-      page.clock.runFor(30_000),
-    ]);
+    await Promise.all([page.waitForEvent('requestfailed'), page.clock.runFor(30_000)]);
     await app.documents();
   }
   await couch.up();
@@ -192,7 +189,7 @@ test('a wrong password leaves the lamp red, and the right one takes effect on Sa
   couch,
 }) => {
   couch.password = 'sesame@/:#ü 100%';
-  const refusal = page.waitForResponse((response) => response.status() === 401);
+  const refusal = page.waitForResponse((response) => response.status() === 401, { timeout: 0 });
   await connect(app, couch.address('wrong-sesame'), ROME_MEMBERS);
   await refusal;
   await expectLamp(app, 'red');

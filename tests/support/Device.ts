@@ -139,9 +139,7 @@ export class Device {
 
   async loaded(): Promise<void> {
     await expect(this.travels.child('headerTitle')).toBeAttached();
-    await expect(this.page.locator('.spinner').filter({ visible: true })).toHaveCount(0, {
-      timeout: 30_000,
-    });
+    await expect(this.page.locator('.spinner').filter({ visible: true })).toHaveCount(0);
   }
 
   async reload(): Promise<void> {
