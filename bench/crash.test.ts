@@ -104,8 +104,8 @@ test('no reported write is lost, and no share is left without its payment', asyn
 
   let { profile, app } = await start();
   await app.write(longTrip(10));
-  // Follows the time that a write takes on this machine, so that the kills fall around its end.
-  let longestWait = 60;
+  // Follows the time that each kind of write takes here, so that the kills fall around its end.
+  const longestWaits = new Map<string, number>();
 
   const rounds = Array.from({ length: KILLS_EACH }, () => Object.entries(WRITES)).flat();
   for (const [round, [kind, prepare]] of rounds.entries()) {
@@ -115,12 +115,13 @@ test('no reported write is lost, and no share is left without its payment', asyn
     const processes = await processesOf(profile);
     const closed = profile.waitForEvent('close');
 
+    const longestWait = longestWaits.get(kind) ?? 80;
     await startWrite(button);
     await new Promise((kill) => setTimeout(kill, Math.random() * longestWait));
     for (const id of processes) process.kill(id, 'SIGKILL');
     await closed;
     const reported = app.logged.includes(REPORTED);
-    longestWait *= reported ? 0.8 : 1.1;
+    longestWaits.set(kind, longestWait * (reported ? 0.7 : 1.2));
 
     ({ profile, app } = await start());
     const after = await readLedger(app);
