@@ -105,11 +105,10 @@ export class RowList<Item> extends Component {
     // Lets go of the rows that have left the page.
     virtualizer.measureElement(null);
 
+    if (!this.focusIsDue) return;
     const due = this.querySelector<HTMLElement>(`[data-index="${this.focusIndex}"] > button`);
-    if (this.focusIsDue && due) {
-      this.focusIsDue = false;
-      due.focus({ preventScroll: true });
-    }
+    due?.focus({ preventScroll: true });
+    this.focusIsDue = !due;
   }
 
   private renderRow(index: number, isTabStop: boolean) {

@@ -26,7 +26,8 @@ export async function deletePayment(rel: Ledger, payment: Identity): Promise<voi
 
 /** Deletes a member with what they paid. Their shares in the payments of others stay. */
 export async function deletePerson(rel: Ledger, person: Identity): Promise<void> {
-  const { payments, shares } = await findAll(rel);
+  const { payments } = await rel.find('payment');
+  const { shares } = await rel.find('share');
   const paid = payments.filter((payment) => sameId(payment.person, person.id));
   await rel.batch([
     ...deletes('share', shares.filter(splits(paid))),

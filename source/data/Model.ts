@@ -2,7 +2,7 @@ import { DEFAULT_DATABASE, settingsHash } from '../helper/Helper.ts';
 import { RecordDatabase } from './RecordLayer.ts';
 import { type Ledger, type LedgerTypes, ledgerSchema } from './Records.ts';
 
-/** The local database: nothing before the first connection call, and during a reset. */
+/** The local database: nothing until a connection call, at the start and after a reset. */
 export let db: RecordDatabase<LedgerTypes> | undefined;
 
 function setSchema(): void {

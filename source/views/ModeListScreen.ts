@@ -41,7 +41,7 @@ export abstract class ModeListScreen<
     this.setMode(undefined);
   }
 
-  protected setMode(mode: Mode | undefined): void {
+  private setMode(mode: Mode | undefined): void {
     this.mode = mode;
     this.setSelection();
     this.list.refresh();

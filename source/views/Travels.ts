@@ -82,6 +82,7 @@ export class TravelsView extends ModeListScreen<TravelsEvents, Travel> implement
     this.showItems([], 'spinner');
     this.disableModes();
     if (forgetSelection) this.currentTravel = undefined;
+    this.foundNone = false;
     this.loading = true;
     getList().then((travels) => travels && this.showLoaded(travels));
   }
@@ -99,7 +100,7 @@ export class TravelsView extends ModeListScreen<TravelsEvents, Travel> implement
 
   override setViewing(show: boolean): void {
     super.setViewing(show);
-    this.reflow();
+    this.setSelection();
   }
 
   setStatusConnected(): void {
@@ -133,11 +134,6 @@ export class TravelsView extends ModeListScreen<TravelsEvents, Travel> implement
   private reflow(): void {
     this.list.reset();
     this.setSelection();
-  }
-
-  protected override setMode(mode: typeof this.mode): void {
-    this.foundNone = false;
-    super.setMode(mode);
   }
 
   protected openItem(travel: Travel): void {
