@@ -107,6 +107,27 @@ test('a payment for a deleted member is split again among those who are left', a
   ]);
 });
 
+test('a payment whose shares have not all arrived is not saved until its members are chosen', async ({
+  app,
+}) => {
+  const form = app.paymentForm;
+  await app.start(ROME_MEMBERS);
+  await app.newPayment('Anna');
+  await form.save({ titleText: 'Txi', costText: '90' });
+  const lost = (await app.documents('share')).slice(1);
+  await app.write(lost.map(({ _id, _rev }) => ({ _id, _rev, _deleted: true })));
+  await app.reload();
+
+  await app.allPayments.tapRow('Txi');
+  await form.type({ titleText: 'Taxi' });
+  await form.tap('save');
+  await expectMarked(form.child('peopleDivider'));
+  await form.root.getByText('For People').click();
+  for (const name of ['Ben', 'Clara']) await form.toggle(name).click();
+  await form.save();
+  expect(await stored(app, 'share')).toMatchObject([{ cost: 45 }, { cost: 45 }]);
+});
+
 test('a second tap on Save stores nothing more, and changes nothing', async ({ app }) => {
   const { travels, travelForm, people, personForm, paymentForm } = app;
   const saveTwice = async (form: typeof travelForm, texts: Record<string, string>) => {

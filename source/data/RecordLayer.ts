@@ -99,6 +99,11 @@ export class RecordLayer<Types extends Typing> {
     ) as Lists<Named<Types, Name>> & Partial<Lists<Types>>;
   }
 
+  /** The revisions of a record that this database knows of, also when the record is deleted. */
+  async revisions(name: TypeName<Types>, id: Id): Promise<string[]> {
+    return this.documents.revisions(identifierOf(this.type(name), id));
+  }
+
   private type(name: string): RecordType {
     const type = this.types.get(name);
     if (!type) throw failure(400, `unknown type: ${JSON.stringify(name)}`);

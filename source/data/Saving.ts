@@ -10,7 +10,7 @@ import type {
   StoredTravel,
   Travel,
 } from './Records.ts';
-import { newShareId } from './ShareRevisions.ts';
+import { newShareId, removableShares } from './ShareRevisions.ts';
 
 export type TravelEntry = Pick<StoredTravel, 'title' | 'description' | 'currency'>;
 export type PersonEntry = Pick<StoredPerson, 'name' | 'description'>;
@@ -107,7 +107,8 @@ export async function savePayment(
 ): Promise<void> {
   // Read afresh: the load has left out the shares of other revisions, and more may have come.
   const { shares } = draft.id ? await rel.find('share') : { shares: [] };
-  const oldShares = shares.filter((share) => sameId(share.payment, draft.id));
+  const split = shares.filter((share) => sameId(share.payment, draft.id));
+  const oldShares = await removableShares(rel, split);
 
   // The payment goes first: if its write is refused, the old split is still whole.
   const { payments } = await rel.save('payment', draft);

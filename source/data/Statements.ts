@@ -23,7 +23,7 @@ export interface Account {
   getPersonList(counterpart: Person): Statement;
 }
 
-function sumOf(records: { cost: number | null }[]): number {
+export function sumOf(records: { cost: number | null }[]): number {
   return records.reduce((sum, { cost }) => sum + (cost ?? 0), 0);
 }
 

@@ -49,6 +49,21 @@ export class DocumentDatabase {
   }
 
   /**
+   * Every revision in the history of a document, deleted and losing ones included. Not `revsDiff`,
+   * to which a compacted revision is as missing as one that has never arrived.
+   */
+  async revisions(key: string): Promise<string[]> {
+    const leaves = await this.pouch.get(key, { open_revs: 'all', revs: true }).catch((error) => {
+      if (error.status === 404) return [];
+      throw error;
+    });
+    return leaves.flatMap((leaf) => {
+      const history = 'ok' in leaf && (leaf.ok as PouchDB.Core.GetMeta)._revisions;
+      return history ? history.ids.map((hash, age) => `${history.start - age}-${hash}`) : [];
+    });
+  }
+
+  /**
    * Writes the documents in one transaction and answers with their new revisions, in order. The
    * database refuses documents one by one: this then fails, although the others are written.
    */

@@ -10,6 +10,7 @@ import { deletePayment } from '../data/Deleting.ts';
 import { readTime } from '../data/Reading.ts';
 import type { Payment, Person, Travel } from '../data/Records.ts';
 import { createItem, type PaymentEntry, saveItem, savePayment } from '../data/Saving.ts';
+import { isSplitIncomplete } from '../data/ShareRevisions.ts';
 import { readAmount } from '../data/TypedAmount.ts';
 import { DEFAULT_CURRENCY, getPerson, settingsHash, size, twoDecimals } from '../helper/Helper.ts';
 import type { Id } from '../helper/Identifiers.ts';
@@ -102,6 +103,8 @@ export class TransactionView extends RecordForm<TransactionEvents> {
 
   /** A share for somebody who is no member any more selects nobody, so a split always adds up. */
   private getShares(payment: Payment, people: Person[]): Person[] {
+    // Saving with the shares that happen to be here would drop the other members unseen.
+    if (isSplitIncomplete(payment)) return [];
     return payment.shares.flatMap((share) => getPerson(people, share.for_person) ?? []);
   }
 

@@ -57,6 +57,20 @@ export class Replica {
     await this.db.pouch.replicate.to(other.db.pouch);
   }
 
+  /** An exchange that is cut short: of the changes that the other lacks, only the chosen arrive. */
+  async sendPartTo(other: Replica, choose: (ids: string[]) => string[]): Promise<void> {
+    const { results } = await this.db.pouch.changes({ style: 'all_docs' });
+    const lacking = await other.db.pouch.revsDiff(
+      Object.fromEntries(results.map(({ id, changes }) => [id, changes.map(({ rev }) => rev)])),
+    );
+    for (const id of choose(results.map(({ id }) => id).filter((id) => id in lacking))) {
+      const open_revs = present(lacking[id]?.missing);
+      const found = await this.db.pouch.get(id, { open_revs, revs: true });
+      const documents = found.flatMap((leaf) => ('ok' in leaf ? leaf.ok : []));
+      await other.db.pouch.bulkDocs(documents, { new_edits: false });
+    }
+  }
+
   async meet(other: Replica): Promise<void> {
     await this.sendTo(other);
     await other.sendTo(this);
