@@ -166,6 +166,29 @@ test('only its buttons answer the question before a reset', async ({ app, page }
   expect(await app.documents()).toHaveLength(rome().length);
 });
 
+test('after a reset that fails, reload brings the lists back and saves work', async ({
+  app,
+  page,
+}) => {
+  await app.start(rome());
+  await page.evaluate(() => {
+    indexedDB.deleteDatabase = () => {
+      const request = {} as IDBOpenDBRequest;
+      setTimeout(() => request.onerror?.(new Event('error')));
+      return request;
+    };
+  });
+  await app.travels.pick('menuButton', 'Reset Database');
+  await app.dialog.tap('confirm');
+  await expect.poll(() => app.logged).toHaveLength(1);
+  await expect(app.travels.child('imageSpinner')).toBeVisible();
+
+  await app.reload();
+  await app.newPayment('Anna');
+  await app.paymentForm.save({ titleText: 'Tea', costText: '9' });
+  await expect(app.travels.child('payments')).toHaveText('€99.00');
+});
+
 test('a reset in one tab corrupts nothing in another, which works again once reloaded', async ({
   app,
   context,

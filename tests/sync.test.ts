@@ -1,6 +1,7 @@
 import express from 'express';
+import { CouchServer, LOCKED } from './support/CouchServer.ts';
 import type { Device } from './support/Device.ts';
-import { payment, ROME_MEMBERS, rome, travel } from './support/documents.ts';
+import { payment, person, ROME_MEMBERS, rome, travel } from './support/documents.ts';
 import { expect, test } from './support/fixtures.ts';
 import { listen } from './support/servers.ts';
 
@@ -9,6 +10,9 @@ const FIRST_CHECK = 5000;
 
 const expectLamp = (app: Device, colour: 'green' | 'red') =>
   expect(app.travels.child('dbStatus')).toHaveAttribute('src', `assets/led_${colour}.png`);
+
+const refusal = ({ page }: Device, status: number) =>
+  page.waitForResponse((response) => response.status() === status, { timeout: 0 });
 
 /** Starts the app on a clock that the test can put forward, and switches synchronisation on. */
 async function connect(app: Device, remoteDb: string, documents = [] as typeof ROME_MEMBERS) {
@@ -34,6 +38,15 @@ function inTime<Value>(devices: Device[], read: () => Promise<Value>) {
     },
     { intervals: [500] },
   );
+}
+
+/** Lets the monitor run until its next timed check is more than ten minutes away. */
+async function runLong({ page }: Device): Promise<void> {
+  for (let check = 0; check < 12; check++) {
+    const probe = page.waitForEvent('requestfinished', (request) => request.url().endsWith('/'));
+    await page.clock.fastForward(Math.ceil(FIRST_CHECK * 1.5 ** check) + 100);
+    await probe;
+  }
 }
 
 test('a payment raises the counter of the other device only, and shows after its reload', async ({
@@ -64,6 +77,48 @@ test('a payment raises the counter of the other device only, and shows after its
   await otherApp.reload();
   await expect(counter).toBeHidden();
   await otherApp.travels.expectRows(['Rome | €9.00 | Clara: ‑€3.00']);
+});
+
+test('no kind of own write is counted, the next foreign change is, and reload reconnects', async ({
+  app,
+  couch,
+}) => {
+  const { travels, travelForm, people, personForm, allPayments, paymentForm, dialog } = app;
+  await connect(app, couch.address(), rome());
+  await expect.poll(() => couch.ids()).toHaveLength(rome().length);
+  await runLong(app);
+
+  const confirmDelete = async (list: typeof people, row: string) => {
+    await list.tap('delete_mode');
+    await list.tapRow(row);
+    await dialog.tap('confirm');
+  };
+  const ownWrites = [
+    () => travels.tap('new').then(() => travelForm.save({ titleText: 'Oslo' })),
+    () => confirmDelete(travels, 'Oslo'),
+    () => people.tap('new_mode').then(() => personForm.save({ nameText: 'Dora' })),
+    () => confirmDelete(people, 'Dora'),
+    () => allPayments.tapRow('Dinner').then(() => paymentForm.save({ costText: '66' })),
+    async () => {
+      await allPayments.tapRow('Dinner');
+      await paymentForm.tap('delete');
+      await dialog.tap('confirm');
+      await expect(paymentForm.root).toBeHidden();
+    },
+  ];
+  const counter = travels.child('reloadCount');
+  for (const [count, write] of ownWrites.entries()) {
+    await write();
+    await app.loaded();
+    await expect(counter).toHaveText(`${count}`);
+    await couch.write([person(`Stranger ${count}`, 'elsewhere')]);
+    await expect(counter).toHaveText(`${count + 1}`);
+  }
+
+  await couch.down();
+  await expectLamp(app, 'green');
+  await app.reload();
+  await expectLamp(app, 'red');
 });
 
 test('two changes of one payment during an outage end in the same, whole figures', async ({
@@ -146,7 +201,7 @@ test('a request that is never answered does not end the replication', async ({ a
   await inTime([app], () => couch.ids()).toHaveLength(ROME_MEMBERS.length);
 });
 
-test('the replication goes on after the browser has aborted a write, ours or its own', async ({
+test('replication and counter go on after the browser has aborted a write, ours or their own', async ({
   app,
   couch,
 }) => {
@@ -165,6 +220,7 @@ test('the replication goes on after the browser has aborted a write, ours or its
   await couch.write(payment('Taxi', { travel: 'Rome', by: 'Ben', cost: 5, among: ['Ben'] }));
   await inTime([app], () => app.documents('share')).toHaveLength(4);
   expect(aborts()).toBe(2);
+  await expect(app.travels.child('reloadCount')).toHaveText('2');
   await app.reload();
   await expect(app.travels.child('payments')).toHaveText('€14.00');
 });
@@ -185,13 +241,10 @@ test('a running replication keeps its address until the next start', async ({ ap
 
 test('a wrong password leaves the lamp red, and the right one takes effect on Save', async ({
   app,
-  page,
   couch,
 }) => {
   couch.password = 'sesame@/:#ü 100%';
-  const refusal = page.waitForResponse((response) => response.status() === 401, { timeout: 0 });
-  await connect(app, couch.address('wrong-sesame'), ROME_MEMBERS);
-  await refusal;
+  await Promise.all([refusal(app, 401), connect(app, couch.address('wrong-sesame'), ROME_MEMBERS)]);
   await expectLamp(app, 'red');
 
   await app.openSettings();
@@ -207,6 +260,91 @@ test('a wrong password leaves the lamp red, and the right one takes effect on Sa
   await app.people.tap('new_mode');
   await app.personForm.save({ nameText: 'Dora' });
   await expect.poll(() => couch.ids()).toHaveLength(ROME_MEMBERS.length + 1);
+  await expectLamp(app, 'green');
+});
+
+test('a refused login is not sent again until the next connection call', async ({ app, couch }) => {
+  const expectSilence = async () => {
+    await inTime([app], async () => couch.failedLogins).toBeGreaterThan(0);
+    for (let check = 0; check < 8; check++) {
+      await app.page.clock.fastForward(60_000);
+      await app.documents();
+    }
+    expect(couch.failedLogins).toBe(1);
+    await expectLamp(app, 'red');
+  };
+  await connect(app, couch.address('wrong'));
+  await expectSilence();
+
+  // While the name is locked nobody can tell that the password is wrong.
+  couch.failedLogins = LOCKED;
+  await Promise.all([refusal(app, 403), app.reload()]);
+  couch.failedLogins = 0;
+  await expectSilence();
+
+  couch.password = 'wrong';
+  await app.reload();
+  await expectLamp(app, 'green');
+});
+
+test('when a lock has expired, the replication starts again by itself', async ({ app, couch }) => {
+  await connect(app, couch.address(), ROME_MEMBERS);
+  await expect.poll(() => couch.ids()).toHaveLength(ROME_MEMBERS.length);
+  couch.failedLogins = LOCKED;
+  await app.people.tap('new_mode');
+  await app.personForm.save({ nameText: 'Dora' });
+  await expectLamp(app, 'red');
+
+  couch.failedLogins = 0;
+  await inTime([app], () => couch.ids()).toHaveLength(ROME_MEMBERS.length + 1);
+  await expectLamp(app, 'green');
+});
+
+test('a locked name ends an idle replication, so another address takes effect on Save', async ({
+  app,
+  couch,
+  databaseServer,
+}) => {
+  const other = new CouchServer(databaseServer);
+  await other.create();
+  await connect(app, couch.address());
+  await expect.poll(() => couch.requests.join()).toContain('feed=longpoll');
+  await other.write([travel('Oslo')]);
+
+  couch.failedLogins = LOCKED;
+  await app.openSettings();
+  await app.settings.save({ remoteDb: other.address() });
+  await receive(app, 1);
+  await other.remove();
+});
+
+test('the browser asks for no login of its own, and sends its cookies only where the address has none', async ({
+  app,
+  page,
+  context,
+  couch,
+}) => {
+  const browser = await context.newCDPSession(page);
+  const asked: string[] = [];
+  browser.on('Fetch.requestPaused', ({ requestId }) =>
+    browser.send('Fetch.continueRequest', { requestId }).catch(() => {}),
+  );
+  browser.on('Fetch.authRequired', ({ request, requestId }) => {
+    asked.push(request.url);
+    const authChallengeResponse = { response: 'CancelAuth' } as const;
+    browser.send('Fetch.continueWithAuth', { requestId, authChallengeResponse });
+  });
+  await browser.send('Fetch.enable', { handleAuthRequests: true });
+  await Promise.all([refusal(app, 401), connect(app, couch.address())]);
+  await expectLamp(app, 'green');
+  expect(asked).toEqual([]);
+
+  await browser.detach();
+  const remoteDb = couch.address().replace(/anna:.*@/, '');
+  await context.addCookies([{ name: 'login', value: couch.password, url: remoteDb }]);
+  await app.openSettings();
+  await app.settings.save({ remoteDb });
+  await app.start();
   await expectLamp(app, 'green');
 });
 

@@ -93,18 +93,28 @@ test('switching off ends the checks and the feed, which the next write starts ag
   });
 });
 
-test('once the login is refused the lamp stays red, however well the server answers', async () => {
+test('after a refusal the checks start over, and the first answer restarts the replication', async () => {
   const { seen, replications } = start(ADDRESS);
-  await pass(0);
+  await pass(1_000_000);
+  seen.probes.length = 0;
   replications.mock.lastCall?.[1]();
+  vi.mocked(RemoteDatabase.prototype.answers).mockResolvedValueOnce(false);
+  await pass(12_499);
   expect(seen.lamp).toBe('red');
-  await pass(5000);
-  expect(seen).toMatchObject({ probes: [0, 5000], lamp: 'red' });
+  expect(replications).toHaveBeenCalledOnce();
 
-  setConnection();
-  await pass(0);
+  await pass(1);
+  expect(seen).toMatchObject({ probes: [1_012_500], lamp: 'green' });
   expect(replications).toHaveBeenCalledTimes(2);
-  expect(seen.lamp).toBe('green');
+});
+
+test('a refused replication is not started again once the switch is off', async () => {
+  const { seen, replications } = start(ADDRESS);
+  settingsHash.db_remote_status = false;
+  replications.mock.lastCall?.[1]();
+  await pass(1000);
+  expect(seen.lamp).toBe('red');
+  expect(replications).toHaveBeenCalledOnce();
 });
 
 test('a timed check in the middle of a write does not start the feed', async () => {

@@ -1,6 +1,6 @@
 import { settingsHash } from '../helper/Helper.ts';
 import { passwordOf, withoutPassword } from '../helper/RemoteAddress.ts';
-import type { Cancelable, DocumentDatabase } from '../platform/DocumentDatabase.ts';
+import type { Cancelable } from '../platform/DocumentDatabase.ts';
 import { RemoteDatabase } from '../platform/RemoteDatabase.ts';
 import { db, destroyDatabase, ledger, openDatabase } from './Model.ts';
 import type { Ledger } from './Records.ts';
@@ -42,13 +42,18 @@ function wantedAddress(): string | undefined {
   return db_remote_status && db_remote?.trim() ? db_remote : undefined;
 }
 
-function startReplication(local: DocumentDatabase, address: string): void {
+/** Starts a replication, when one is wanted and none runs. */
+function startReplication(): void {
+  const address = wantedAddress();
+  if (!db || !address || sync) return;
   persist = RemoteDatabase.open(withoutPassword(address), passwordOf(address));
-  const started = persist?.replicate(local, () => {
+  const started = persist?.replicate(db, () => {
     if (sync !== started) return;
     endReplication();
+    retryTimeout = DEFAULT_TIMEOUT;
     // The refusal may come to light only after the user has saved the right password.
     if (wantedAddress() !== address) setConnection();
+    else armTimedCheck();
   });
   sync = started;
   persist?.requestCompaction();
@@ -67,11 +72,9 @@ function endReplication(): void {
 export function setConnection(): void {
   // A reset is followed by a connection call of its own.
   if (reset) return;
-  const local = db ?? openDatabase();
-  const address = wantedAddress();
-  if (address && !sync) startReplication(local, address);
+  if (!db) openDatabase();
+  startReplication();
 
-  clearTimeout(timedCheck);
   retryTimeout = DEFAULT_TIMEOUT;
   checkNetworkConnection();
 }
@@ -81,10 +84,17 @@ function checkNetworkConnection(): void {
   const remote = persist;
   remote?.answers().then((answered) => {
     if (remote !== persist) return;
+    // A refusal may pass, as the lock on a user name does.
+    if (answered) startReplication();
     if (answered && sync) status?.setStatusConnected();
     else status?.setStatusDisConnected();
   });
+  armTimedCheck();
+}
 
+/** Replaces the check that is waiting, so that one chain runs at a time. */
+function armTimedCheck(): void {
+  clearTimeout(timedCheck);
   timedCheck = setTimeout(() => {
     retryTimeout = Math.min(Math.round(retryTimeout * BACKOFF), LONGEST_TIMEOUT);
     if (wantedAddress()) {

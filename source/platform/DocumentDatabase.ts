@@ -29,7 +29,7 @@ export interface Cancelable {
 export class DocumentDatabase {
   /** For the platform layer only, which `onReopened` tells when it has been replaced. */
   pouch: PouchDB.Database<Pick<Document, 'data'>>;
-  onReopened: (() => void) | undefined;
+  private readonly reopenListeners = new Set<() => void>();
 
   constructor(private readonly name: string) {
     this.pouch = this.open();
@@ -80,14 +80,33 @@ export class DocumentDatabase {
 
   /** Reports every change from now on. */
   watch(onChange: () => void, onError: (error: unknown) => void): Cancelable {
-    return this.pouch
-      .changes({ since: 'now', live: true })
-      .on('change', onChange)
-      .on('error', onError);
+    const start = () =>
+      this.pouch.changes({ since: 'now', live: true }).on('change', onChange).on('error', onError);
+
+    let running = start();
+    const reopenings = this.onReopened(() => {
+      running.cancel();
+      running = start();
+    });
+    return {
+      cancel: () => {
+        reopenings.cancel();
+        running.cancel();
+      },
+    };
   }
 
-  destroy(): Promise<void> {
-    return this.pouch.destroy();
+  /** When this fails, the database stays in use, although the library has closed it by then. */
+  async destroy(): Promise<void> {
+    await this.pouch.destroy().catch(async (error) => {
+      await this.reopen();
+      throw error;
+    });
+  }
+
+  onReopened(listener: () => void): Cancelable {
+    this.reopenListeners.add(listener);
+    return { cancel: () => this.reopenListeners.delete(listener) };
   }
 
   /**
@@ -95,10 +114,13 @@ export class DocumentDatabase {
    * good. Without a new one, no second try and no load would work until the next start.
    */
   async recoverFrom(error: Error | undefined): Promise<void> {
-    if (error?.name !== TRANSACTION_ABORTED) return;
+    if (error?.name === TRANSACTION_ABORTED) await this.reopen();
+  }
+
+  private async reopen(): Promise<void> {
     await this.pouch.close();
     this.pouch = this.open();
-    this.onReopened?.();
+    for (const listener of this.reopenListeners) listener();
   }
 
   private open(): typeof this.pouch {

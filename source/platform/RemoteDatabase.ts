@@ -43,15 +43,21 @@ export class RemoteDatabase {
 
   private readonly pouch: PouchDB.Database & { fetch: typeof fetch };
   private onRefused: (() => void) | undefined;
+  /** A wrong login stays wrong, and a few more tries would lock its user name for everybody. */
+  private isLoginWrong = false;
 
   private constructor({ origin, pathname, username }: URL, password: string) {
     // The login stays out of the name, which the library puts into errors and requests. It would
     // also take an at sign of the path for the end of a login.
     const name = origin + pathname.replaceAll('@', '%40');
     const login = { username: unescapeLogin(username), password: unescapeLogin(password) };
+    const auth = username || password ? login : undefined;
+    // With its own credentials in play, the browser asks the user for a login at every 401. Only
+    // an address without one needs them, for a proxy's cookie.
+    const credentials = auth ? 'omit' : 'include';
     const pouch = new PouchDB(name, {
-      auth: username || password ? login : undefined,
-      fetch: (url, init) => this.request(url, init),
+      auth,
+      fetch: (url, init) => this.request(url, { ...init, credentials }),
     });
     this.pouch = pouch as typeof this.pouch;
 
@@ -62,10 +68,14 @@ export class RemoteDatabase {
     pouch.info = async () => (first ??= await this.information());
   }
 
-  /** Whether the server answers, in time, with the information of a database. */
-  answers(): Promise<boolean> {
+  /**
+   * Whether the server answers, in time, with the information of a database. Once it has called
+   * the login wrong, it is not asked again.
+   */
+  async answers(): Promise<boolean> {
+    if (this.isLoginWrong) return false;
     return this.information().then(
-      () => true,
+      () => !this.isLoginWrong,
       () => false,
     );
   }
@@ -78,7 +88,7 @@ export class RemoteDatabase {
 
   /**
    * Replicates live in both directions, through any outage, until it is cancelled. `onRefused`
-   * reports the one other end that it can take: the server has refused the login.
+   * reports the one other end that it can take: the server has answered 401 or 403.
    */
   replicate(local: DocumentDatabase, onRefused: () => void): Cancelable {
     const start = () => {
@@ -88,7 +98,7 @@ export class RemoteDatabase {
         back_off_function: (delay) => Math.min(delay * 2 || FIRST_RETRY_MS, LONGEST_RETRY_MS),
       }) as Sync;
       sync.pull.on('paused', (error) => local.recoverFrom(error as Error | undefined));
-      return sync.on('error', onRefused);
+      return sync.on('error', (error) => this.refused((error as PouchDB.Core.Error).status));
     };
 
     let running = start();
@@ -98,16 +108,22 @@ export class RemoteDatabase {
       running.cancel();
     };
     this.onRefused = onRefused;
-    local.onReopened = () => {
+    const reopenings = local.onReopened(() => {
       stop();
       restart = setTimeout(() => (running = start()), LONGEST_RETRY_MS);
-    };
+    });
     return {
       cancel: () => {
-        this.onRefused = local.onReopened = undefined;
+        this.onRefused = undefined;
+        reopenings.cancel();
         stop();
       },
     };
+  }
+
+  private refused(status: number | undefined): void {
+    if (status === 401) this.isLoginWrong = true;
+    this.onRefused?.();
   }
 
   /**
@@ -117,7 +133,7 @@ export class RemoteDatabase {
   private async request(url: string | Request, init?: RequestInit): Promise<Response> {
     const response = await watchfulFetch(url, init, LONGEST_SILENCE_MS);
     const isDatabase = url === this.pouch.name.replace(/\/?$/, '/');
-    if (isDatabase && response.status === 401) this.onRefused?.();
+    if (isDatabase && [401, 403].includes(response.status)) this.refused(response.status);
     return response;
   }
 

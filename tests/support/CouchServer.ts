@@ -8,6 +8,15 @@ import './memoryDatabases.ts';
 import { type Listening, listen } from './servers.ts';
 
 const basic = (login: string) => `Basic ${Buffer.from(login).toString('base64')}`;
+const CHALLENGE = 'Basic realm="server"';
+
+function refuse(response: ServerResponse, status: 401 | 403): void {
+  response.writeHead(status, { 'content-type': 'application/json' });
+  response.end(JSON.stringify({ error: status === 401 ? 'unauthorized' : 'forbidden' }));
+}
+
+/** After this many failed logins CouchDB refuses the user name, whatever the password. */
+export const LOCKED = 5;
 
 /** The server that holds the databases: the one that WANDELO_TEST_COUCHDB names, or one in memory. */
 export async function startDatabaseServer(): Promise<Pick<Listening, 'origin' | 'close'>> {
@@ -24,6 +33,8 @@ export class CouchServer {
   password = 'sesame-4711';
   /** While set, the gate takes requests and never answers them. */
   silent = false;
+  /** Setting it back to zero lets a lock expire. */
+  failedLogins = 0;
   /** Method and path of every request that the gate has let through. */
   readonly requests: string[] = [];
 
@@ -93,15 +104,23 @@ export class CouchServer {
       this.requests.push('unanswered');
     } else if (method === 'OPTIONS') {
       response.writeHead(204).end();
-    } else if (headers.authorization !== basic(`anna:${this.password}`)) {
-      response.writeHead(401, { 'content-type': 'application/json' });
-      response.end('{"error":"unauthorized","reason":"Name or password is incorrect."}');
+    } else if (this.failedLogins >= LOCKED) {
+      refuse(response, 403);
+    } else if (!this.isLoggedIn(request)) {
+      this.failedLogins += 1;
+      refuse(response, 401);
     } else {
       this.requests.push(`${method} ${url.replace(`/${this.database}`, '')}`);
       // As on a real server, a member may not compact.
-      if (url.endsWith('/_compact')) response.writeHead(401).end('{"error":"unauthorized"}');
+      if (url.endsWith('/_compact')) refuse(response.setHeader('www-authenticate', CHALLENGE), 401);
       else this.forward(request, response);
     }
+  }
+
+  /** By password, or by cookie as behind some proxies. */
+  private isLoggedIn({ headers }: IncomingMessage): boolean {
+    const { authorization, cookie } = headers;
+    return authorization === basic(`anna:${this.password}`) || cookie === `login=${this.password}`;
   }
 
   private forward(request: IncomingMessage, response: ServerResponse): void {
