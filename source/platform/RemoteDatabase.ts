@@ -15,7 +15,7 @@ const FIRST_RETRY_MS = 1000;
 type Sync = PouchDB.Replication.Sync<object> & { pull: PouchDB.Replication.Replication<object> };
 
 /** Resolves the percent escapes. A percent sign that begins none stands for itself. */
-function unescapeLogin(text: string): string {
+function unescaped(text: string): string {
   return text.replace(/(?:%[0-9a-f]{2})+/gi, (escapes) => {
     try {
       return decodeURIComponent(escapes);
@@ -50,7 +50,7 @@ export class RemoteDatabase {
     // The login stays out of the name, which the library puts into errors and requests. It would
     // also take an at sign of the path for the end of a login.
     const name = origin + pathname.replaceAll('@', '%40');
-    const login = { username: unescapeLogin(username), password: unescapeLogin(password) };
+    const login = { username: unescaped(username), password: unescaped(password) };
     const auth = username || password ? login : undefined;
     // With its own credentials in play, the browser asks the user for a login at every 401. Only
     // an address without one needs them, for a proxy's cookie.
@@ -132,7 +132,7 @@ export class RemoteDatabase {
    */
   private async request(url: string | Request, init?: RequestInit): Promise<Response> {
     const response = await watchfulFetch(url, init, LONGEST_SILENCE_MS);
-    const isDatabase = url === this.pouch.name.replace(/\/?$/, '/');
+    const isDatabase = unescaped(`${url}`) === unescaped(this.pouch.name.replace(/\/?$/, '/'));
     if (isDatabase && [401, 403].includes(response.status)) this.refused(response.status);
     return response;
   }

@@ -38,7 +38,8 @@ export class CouchServer {
   /** Method and path of every request that the gate has let through. */
   readonly requests: string[] = [];
 
-  private readonly database = `wandelo-test-${randomUUID()}`;
+  /** With a character that is allowed in a name, and that the app's library escapes. */
+  private readonly database = `wandelo$test-${randomUUID()}`;
   private readonly server: URL;
   private readonly authorization: Record<string, string>;
   private gate: Listening | undefined;
@@ -110,7 +111,7 @@ export class CouchServer {
       this.failedLogins += 1;
       refuse(response, 401);
     } else {
-      this.requests.push(`${method} ${url.replace(`/${this.database}`, '')}`);
+      this.requests.push(`${method} ${decodeURIComponent(url).replace(`/${this.database}`, '')}`);
       // As on a real server, a member may not compact.
       if (url.endsWith('/_compact')) refuse(response.setHeader('www-authenticate', CHALLENGE), 401);
       else this.forward(request, response);
