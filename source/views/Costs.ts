@@ -4,7 +4,7 @@ import { spacer } from '../controls/Toolbar.ts';
 import { costsOf } from '../data/Statements.ts';
 import { setAmount } from '../helper/Helper.ts';
 import { lookUp } from '../platform/Locale.ts';
-import { type MemberListEvents, MemberListScreen } from './MemberListScreen.ts';
+import { type MemberListEvents, MemberListScreen } from './frames/MemberListScreen.ts';
 
 /** One member's shares in the payments of a travel, filtered by who paid. */
 @customElement('costs-view')

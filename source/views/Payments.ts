@@ -2,12 +2,12 @@ import { customElement } from 'lit/decorators.js';
 import type { Payment, Person, Travel } from '../data/Records.ts';
 import { ordinaryPayments } from '../data/Statements.ts';
 import { lookUp } from '../platform/Locale.ts';
-import type { MemberEvent } from './Payloads.ts';
+import type { MemberEvent } from './frames/Payloads.ts';
 import {
   type FilterChoice,
   type PaymentListEvents,
   PaymentListScreen,
-} from './PaymentListScreen.ts';
+} from './frames/PaymentListScreen.ts';
 
 interface PaymentsEvents extends PaymentListEvents {
   onPeopleClick(event: MemberEvent): void;

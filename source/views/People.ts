@@ -8,9 +8,9 @@ import type { Person, Travel } from '../data/Records.ts';
 import { onbackbutton } from '../helper/BackGesture.ts';
 import { setAmount, settingsHash, sort_by } from '../helper/Helper.ts';
 import { lookUp } from '../platform/Locale.ts';
-import { ModeListScreen } from './ModeListScreen.ts';
-import type { MemberEvent } from './Payloads.ts';
-import { asShown, MINUS, signed } from './Wording.ts';
+import { ModeListScreen } from './frames/ModeListScreen.ts';
+import type { MemberEvent } from './frames/Payloads.ts';
+import { asShown, MINUS, signed } from './frames/Wording.ts';
 
 interface PeopleEvents {
   onReady(event: { people: Person[]; travel: Travel | undefined }): void;

@@ -2,7 +2,7 @@ import { customElement } from 'lit/decorators.js';
 import type { Person, Travel } from '../data/Records.ts';
 import { savePerson } from '../data/Saving.ts';
 import { lookUp } from '../platform/Locale.ts';
-import { RecordForm } from './RecordForm.ts';
+import { RecordForm } from './frames/RecordForm.ts';
 
 interface PersonEvents {
   onCancel(): void;

@@ -15,7 +15,7 @@ import {
   storePreferences,
 } from '../helper/SettingsStorage.ts';
 import { lookUp } from '../platform/Locale.ts';
-import { FormScreen } from './FormScreen.ts';
+import { FormScreen } from './frames/FormScreen.ts';
 
 interface SettingsEvents {
   onReady(): void;

@@ -16,9 +16,9 @@ import { DEFAULT_CURRENCY, getPerson, settingsHash, size, twoDecimals } from '..
 import type { Id } from '../helper/Identifiers.ts';
 import { lookUp } from '../platform/Locale.ts';
 import { showAlert } from '../platform/Page.ts';
-import { RecordForm } from './RecordForm.ts';
-import type { Viewable } from './Screen.ts';
-import { words } from './Wording.ts';
+import { RecordForm } from './frames/RecordForm.ts';
+import type { Viewable } from './frames/Screen.ts';
+import { words } from './frames/Wording.ts';
 
 interface TransactionEvents {
   onCancel(event: { lastview: Viewable }): void;

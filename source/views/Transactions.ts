@@ -3,9 +3,9 @@ import { textButton } from '../controls/Buttons.ts';
 import { spacer } from '../controls/Toolbar.ts';
 import { paymentsOf } from '../data/Statements.ts';
 import { lookUp } from '../platform/Locale.ts';
-import { type MemberListEvents, MemberListScreen } from './MemberListScreen.ts';
-import type { NewPaymentEvent } from './Payloads.ts';
-import { MINUS, signed } from './Wording.ts';
+import { type MemberListEvents, MemberListScreen } from './frames/MemberListScreen.ts';
+import type { NewPaymentEvent } from './frames/Payloads.ts';
+import { MINUS, signed } from './frames/Wording.ts';
 
 interface TransactionsEvents extends MemberListEvents {
   onNewClick(event: NewPaymentEvent): void;

@@ -8,7 +8,7 @@ import type { Travel } from '../data/Records.ts';
 import { saveTravel } from '../data/Saving.ts';
 import { DEFAULT_CURRENCY } from '../helper/Helper.ts';
 import { lookUp } from '../platform/Locale.ts';
-import { RecordForm } from './RecordForm.ts';
+import { RecordForm } from './frames/RecordForm.ts';
 
 interface TravelEvents {
   onCancel(): void;

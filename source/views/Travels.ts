@@ -13,8 +13,8 @@ import { setAmount, settingsHash } from '../helper/Helper.ts';
 import { openHelpPage } from '../helper/HelpPages.ts';
 import { sameId } from '../helper/Identifiers.ts';
 import { lookUp } from '../platform/Locale.ts';
-import { ModeListScreen } from './ModeListScreen.ts';
-import { asShown, MINUS, signed } from './Wording.ts';
+import { ModeListScreen } from './frames/ModeListScreen.ts';
+import { asShown, MINUS, signed } from './frames/Wording.ts';
 
 interface TravelsEvents {
   onReady(event: { travel: Travel | undefined }): void;

@@ -1,7 +1,7 @@
 import { html } from 'lit';
-import { textButton } from '../controls/Buttons.ts';
-import { footerToolbar } from '../controls/Toolbar.ts';
-import { lookUp } from '../platform/Locale.ts';
+import { textButton } from '../../controls/Buttons.ts';
+import { footerToolbar } from '../../controls/Toolbar.ts';
+import { lookUp } from '../../platform/Locale.ts';
 import { type Header, Screen } from './Screen.ts';
 
 interface Form {

@@ -1,8 +1,8 @@
 import { html } from 'lit';
-import { icon, iconButton } from '../controls/Buttons.ts';
-import { spoken } from '../controls/SpokenNames.ts';
-import { topToolbar } from '../controls/Toolbar.ts';
-import { Component } from '../platform/Component.ts';
+import { icon, iconButton } from '../../controls/Buttons.ts';
+import { spoken } from '../../controls/SpokenNames.ts';
+import { topToolbar } from '../../controls/Toolbar.ts';
+import { Component } from '../../platform/Component.ts';
 
 /** What `App` shows and hides. */
 export interface Viewable {

@@ -1,9 +1,9 @@
 import { state } from 'lit/decorators.js';
-import { group } from '../controls/Groups.ts';
-import { textInput } from '../controls/TextInput.ts';
-import { ownWrite, stopChanges } from '../data/Connection.ts';
-import type { Ledger } from '../data/Records.ts';
-import { lookUp } from '../platform/Locale.ts';
+import { group } from '../../controls/Groups.ts';
+import { textInput } from '../../controls/TextInput.ts';
+import { ownWrite, stopChanges } from '../../data/Connection.ts';
+import type { Ledger } from '../../data/Records.ts';
+import { lookUp } from '../../platform/Locale.ts';
 import { FormScreen } from './FormScreen.ts';
 
 /** A form that stores a record. Each has a heading (a title or a name) and a description. */

@@ -1,10 +1,10 @@
 import { html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { iconButton } from '../controls/Buttons.ts';
-import { askToConfirm } from '../controls/ConfirmDialog.ts';
-import { ownWrite } from '../data/Connection.ts';
-import type { Ledger } from '../data/Records.ts';
-import { lookUp } from '../platform/Locale.ts';
+import { iconButton } from '../../controls/Buttons.ts';
+import { askToConfirm } from '../../controls/ConfirmDialog.ts';
+import { ownWrite } from '../../data/Connection.ts';
+import type { Ledger } from '../../data/Records.ts';
+import { lookUp } from '../../platform/Locale.ts';
 import { ListScreen } from './ListScreen.ts';
 
 type Mode = 'edit' | 'delete';

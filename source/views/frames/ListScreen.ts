@@ -1,7 +1,7 @@
-import { iconButton } from '../controls/Buttons.ts';
-import { ListPanels, type Panel } from '../controls/ListPanels.ts';
-import { type Row, RowList } from '../controls/RowList.ts';
-import { lookUp } from '../platform/Locale.ts';
+import { iconButton } from '../../controls/Buttons.ts';
+import { ListPanels, type Panel } from '../../controls/ListPanels.ts';
+import { type Row, RowList } from '../../controls/RowList.ts';
+import { lookUp } from '../../platform/Locale.ts';
 import { Screen } from './Screen.ts';
 
 /** What all five lists are made of: rows on demand, under a spinner or a help text. */

@@ -1,5 +1,5 @@
 // The payloads that several screens' events share. They refer to the records of the latest load.
-import type { Payment, Person, Travel } from '../data/Records.ts';
+import type { Payment, Person, Travel } from '../../data/Records.ts';
 import type { Viewable } from './Screen.ts';
 
 export interface MemberEvent {

@@ -1,8 +1,8 @@
 import { state } from 'lit/decorators.js';
-import type { Payment, Person, Travel } from '../data/Records.ts';
-import type { Account } from '../data/Statements.ts';
-import { setAmount } from '../helper/Helper.ts';
-import { lookUp } from '../platform/Locale.ts';
+import type { Payment, Person, Travel } from '../../data/Records.ts';
+import type { Account } from '../../data/Statements.ts';
+import { setAmount } from '../../helper/Helper.ts';
+import { lookUp } from '../../platform/Locale.ts';
 import type { MemberEvent } from './Payloads.ts';
 import {
   type FilterChoice,

@@ -1,5 +1,5 @@
-import type { Travel } from '../data/Records.ts';
-import { setAmount, twoDecimals } from '../helper/Helper.ts';
+import type { Travel } from '../../data/Records.ts';
+import { setAmount, twoDecimals } from '../../helper/Helper.ts';
 
 /** A non-breaking hyphen, so that a sign never parts from its amount. */
 export const MINUS = '\u2011';
