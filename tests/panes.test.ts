@@ -1,5 +1,6 @@
+import type { Locator } from '@playwright/test';
 import { type Device, named, PHONE } from './support/Device.ts';
-import { longTrip, rome, travel } from './support/documents.ts';
+import { longTrip, payment, person, rome, travel } from './support/documents.ts';
 import { expect, test } from './support/fixtures.ts';
 
 /** The left and the right edge of each pane. */
@@ -10,6 +11,27 @@ const edges = (app: Device) =>
       return [Math.round(left), Math.round(right)];
     }),
   );
+
+/** As much of an element's text as the boxes around it leave to be seen. */
+const legible = (element: Locator) =>
+  element.evaluate((root) => {
+    const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    let seen = '';
+    for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+      let edge = innerWidth;
+      for (let box = text.parentElement; box; box = box.parentElement) {
+        if (getComputedStyle(box).overflowX === 'visible') continue;
+        edge = Math.min(edge, box.getBoundingClientRect().right);
+      }
+      for (const [at, letter] of (text.textContent ?? '').split('').entries()) {
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        if (range.getBoundingClientRect().right <= edge + 1) seen += letter;
+      }
+    }
+    return seen;
+  });
 
 test('800 pixels are narrow and 801 are wide', async ({ app, page }) => {
   const { people } = app;
@@ -129,6 +151,75 @@ test.describe('on a phone', () => {
     await app.swipe({ x: 350, y: 600 }, { x: -240, y: 0 });
     await app.expectPane('middle');
     await expect(menu).toHaveCount(0);
+  });
+
+  test("a finger on a menu's divider only closes the menu", async ({ app, page }) => {
+    const browser = await page.context().newCDPSession(page);
+    await app.start(rome());
+    await app.travels.tapRow('Rome');
+    await app.people.tapRow('Anna');
+    await app.expectPane('main');
+    await app.payments.tap('peopleButton');
+    const { x = 0, y = 0 } = (await app.payments.root.getByRole('separator').boundingBox()) ?? {};
+    await app.tap(app.payments.root.getByRole('menuitem', { name: 'Ben' }));
+
+    for (const radius of [1, 12, 24]) {
+      await app.payments.tap('peopleButton');
+      await expect(app.payments.child('peopleSelector')).toBeVisible();
+      const finger = { x: x + 60, y: y + 4.5, radiusX: radius, radiusY: radius };
+      await browser.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+      await browser.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect(app.payments.child('peopleSelector')).toBeHidden();
+      await expect(app.payments.header).toHaveText('Anna in Rome for Ben');
+    }
+  });
+
+  test("long names are cut only where the room ends, and never an amount or a filter's name", async ({
+    app,
+  }) => {
+    const title = 'Summer in Bali with family 2026';
+    const trip = (id: string, title: string, name: string) => [
+      travel(id, { title }),
+      person(`${id}-payer`, id, { name: 'Anna Meier' }),
+      person(`${id}-debtor`, id, { name }),
+      ...payment(id, { travel: id, by: `${id}-payer`, cost: 90, among: [`${id}-debtor`] }),
+    ];
+    await app.start([
+      ...trip('a', title, 'Alexandra'),
+      ...trip('b', 'Rio', 'Alexandra von Humboldt'),
+      ...trip('c', title, 'Alexandra von Humboldt zu Hohenzollern-Sigmaringen'),
+    ]);
+    const debts = app.travels.child('next_paid_balance');
+    expect(await legible(debts.nth(0))).toBe('Alexandra: ‑€90.00');
+    expect(await legible(debts.nth(1))).toBe('Alexandra von Humboldt: ‑€90.00');
+    expect(await legible(debts.nth(2))).toMatch(/^Alexandra von[^-]*: ‑€90\.00$/);
+    expect(await legible(app.travels.child('title').nth(2))).toMatch(/^Summer in/);
+
+    await app.tap(app.travels.rows.first());
+    await app.people.tapRow('Anna Meier');
+    await app.expectPane('main');
+    await app.payments.pick('peopleButton', 'Alexandra');
+    await expect(app.payments.header).toHaveText(`Anna Meier in ${title} for Alexandra`);
+    expect(await legible(app.payments.header)).toMatch(/^Anna Meier in .* for Alexandra$/);
+  });
+
+  test("a dialog swallows the phone's back key, and its text cannot be selected", async ({
+    app,
+    page,
+  }) => {
+    const pressBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await app.start(rome());
+    await app.travels.tapRow('Rome');
+    await app.people.tap('delete_mode');
+    await app.people.tapRow('Anna');
+    await pressBack();
+    await app.expectPane('middle');
+    await app.dialog.child('message').dblclick();
+    expect(await page.evaluate(() => String(getSelection()))).toBe('');
+
+    await app.dialog.tap('cancel');
+    await pressBack();
+    await app.expectPane('left');
   });
 
   test('a toggle keeps its own drag', async ({ app }) => {

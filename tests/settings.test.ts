@@ -85,6 +85,20 @@ test('absent and unreadable settings count as off, and the ledger still opens', 
   });
 });
 
+test('a damaged time of the first start costs no setting', async ({ app, page }) => {
+  await app.start();
+  await saveAddress(app, 'https://couch.test/trip');
+  for (const damaged of ['1767225600000', 'no JSON']) {
+    await page.evaluate((text) => localStorage.setItem('created_at', text), damaged);
+    await app.start();
+    await app.start();
+    expect(await app.storedSettings()).toMatchObject({
+      created_at: TIME,
+      db_remote: 'https://couch.test/trip',
+    });
+  }
+});
+
 test('the switches change the screens only on Save', async ({ app, page }) => {
   const { settings, travels, people, paymentForm } = app;
   const switches = settings.root.getByRole('switch');

@@ -20,8 +20,12 @@ export function askToConfirm({ title, message, onConfirm, onCancel }: Question):
   dialog.setAttribute('closedby', 'none');
   dialog.addEventListener('cancel', (event) => event.preventDefault());
   dialog.addEventListener('keyup', (event) => event.stopPropagation());
+  // Nor does the shell's back event, which is sent to the document.
+  const swallow = (event: Event) => event.stopPropagation();
+  addEventListener('backbutton', swallow, true);
 
   const answer = (handler?: () => void) => () => {
+    removeEventListener('backbutton', swallow, true);
     dialog.close();
     dialog.remove();
     handler?.();

@@ -93,6 +93,9 @@ export function popup({ name, label, button }: Popup, content: unknown, role: 'm
 
 export const DIVIDER = 'divider';
 
+/** Without a listener of its own, a touch on it would be handed to the nearest button. */
+const divider = html`<hr @click=${() => {}} />`;
+
 export type MenuItem<Value> = typeof DIVIDER | { value: Value; content: unknown; name?: string };
 
 interface Menu<Value> extends Popup {
@@ -103,7 +106,7 @@ interface Menu<Value> extends Popup {
 export function menu<Value>(options: Menu<Value>) {
   const items = options.items.map((item, index) =>
     item === DIVIDER
-      ? html`<hr />`
+      ? divider
       : html`<button
           type="button"
           class="menu-item"

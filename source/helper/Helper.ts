@@ -17,7 +17,7 @@ interface Settings extends Preferences {
   /** The edition label. */
   readonly version: string;
   /** The time of the first start. */
-  created_at: Date | string | null;
+  created_at: Date | string;
   /** The time at which this run started. */
   readonly updated_at: Date;
   count: number;

@@ -1,5 +1,5 @@
 import { CredentialEntry } from '../platform/CredentialEntry.ts';
-import { readValue, writeValues } from '../platform/LocalStorage.ts';
+import { holdsValue, readValue, writeValues } from '../platform/LocalStorage.ts';
 import { type Preferences, settingsHash } from './Helper.ts';
 import { passwordOf, withoutPassword, withPassword } from './RemoteAddress.ts';
 
@@ -18,7 +18,7 @@ function readSwitch(key: string): boolean | null {
 
 /** False at the first start and after a reset. */
 export function hasStoredSettings(): boolean {
-  return readValue('created_at') !== null;
+  return holdsValue('created_at');
 }
 
 /** Writes all twelve keys, and the password entry, from the settings record. */
@@ -48,7 +48,8 @@ export function initialSettingTable(): void {
 export function getSettings(): void {
   const count = readValue('count');
   const address = readText('db_remote');
-  settingsHash.created_at = readText('created_at');
+  // Written back as null, it would make the next start a first one.
+  settingsHash.created_at = readText('created_at') ?? settingsHash.created_at;
   settingsHash.count = (typeof count === 'number' ? count : 0) + 1;
   settingsHash.currency_after = readSwitch('currency_after');
   settingsHash.next_payer = readSwitch('next_payer');

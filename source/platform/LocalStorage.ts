@@ -7,6 +7,11 @@ export function readValue(key: string): unknown {
   }
 }
 
+/** Whether a key holds anything but null, be it readable or not. */
+export function holdsValue(key: string): boolean {
+  return (localStorage.getItem(key) ?? 'null') !== 'null';
+}
+
 /** Stores each value as its JSON text, in the order given. */
 export function writeValues(values: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(values)) {

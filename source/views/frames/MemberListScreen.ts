@@ -44,8 +44,8 @@ export abstract class MemberListScreen<
     const { account, person, travel } = this;
     if (!account || !person || !travel) return;
     const { rows, sum } = choice === 'all' ? account.getList() : account.getPersonList(choice);
-    const suffix = choice === 'all' ? '' : ` ${lookUp(this.preposition)} ${choice.name}`;
-    this.headerDescription = `${person.name} in ${travel.title}${suffix}`;
+    this.headerDescription = `${person.name} in ${travel.title}`;
+    this.headerSuffix = choice === 'all' ? '' : ` ${lookUp(this.preposition)} ${choice.name}`;
     this.total = sum;
     const offersHelp = choice === 'all' && rows.length === 0 && this.helpLines().length > 0;
     this.showItems(rows, offersHelp ? 'help' : 'list');

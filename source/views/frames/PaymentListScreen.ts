@@ -45,6 +45,8 @@ export abstract class PaymentListScreen<Events extends PaymentListEvents> extend
   protected people: Person[] = [];
   protected travel: Travel | undefined;
   @state() protected headerDescription: string | undefined;
+  /** Names the filter that is on. */
+  @state() protected headerSuffix = '';
   /** The sum of the rows; none hides the total. */
   @state() protected total: number | undefined;
   @state() private filterItems: MenuItem<FilterChoice>[] = [];
@@ -129,6 +131,7 @@ export abstract class PaymentListScreen<Events extends PaymentListEvents> extend
         icon: look.icon,
         title: lookUp(look.title),
         description: this.headerDescription ?? lookUp(look.title),
+        suffix: this.headerSuffix,
         end: this.renderBackIcon(() => this.doNavBack()),
       })}
       ${this.listPanels}

@@ -13,6 +13,8 @@ export interface Header {
   icon: string;
   title: string;
   description: string;
+  /** Follows the description, and stays in sight when that is cut. */
+  suffix?: string;
   /** A control for the right end. */
   end?: unknown;
 }
@@ -37,7 +39,7 @@ export abstract class Screen<Events> extends Component implements Viewable {
   protected renderHeader(header: Header) {
     const titles = html`<div class="titles">
       <h1 data-name="headerTitle">${header.title}</h1>
-      <p class="title_description" data-name="headerDescription">${header.description}</p>
+      <p class="title_description" data-name="headerDescription"><span>${header.description}</span><span class="suffix">${header.suffix}</span></p>
     </div>`;
     return topToolbar([icon(header.icon), titles, header.end]);
   }
